@@ -1,0 +1,17 @@
+import { BaseActivity } from '@/framework/activities/base-activity';
+import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { lazyScreen } from '@/framework/activities/lazy-screen';
+import { h } from 'preact';
+import { AboutModel } from './about-model';
+
+const LazyAboutActivityWidget = lazyScreen(() => import('./about-activity-widget').then((m) => m.AboutActivityWidget));
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  isModel(record: BaseActivityModel): record is AboutModel {
+    return record instanceof AboutModel;
+  }
+
+  buildScreen(model: AboutModel) {
+    return h(LazyAboutActivityWidget, { model });
+  }
+}

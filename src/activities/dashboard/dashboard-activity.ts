@@ -1,0 +1,15 @@
+import { BaseActivity } from '@/framework/activities/base-activity';
+import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { h } from 'preact';
+import { DashboardActivityWidget } from './dashboard-activity-widget';
+import { DashboardModel } from './dashboard-model';
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  isModel(record: BaseActivityModel): record is DashboardModel {
+    return record instanceof DashboardModel;
+  }
+
+  buildScreen(model: DashboardModel) {
+    return h(DashboardActivityWidget, { model });
+  }
+}

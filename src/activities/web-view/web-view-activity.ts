@@ -1,0 +1,20 @@
+import { BaseActivity } from '@/framework/activities/base-activity';
+import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { lazyScreen } from '@/framework/activities/lazy-screen';
+import { h } from 'preact';
+import { WebViewModel } from './web-view-model';
+
+// The web view's code is loaded when the first page opens, not at start.
+export const LazyWebViewActivityWidget = lazyScreen(() =>
+  import('./web-view-activity-widget').then((m) => m.WebViewActivityWidget),
+);
+
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  isModel(record: BaseActivityModel): record is WebViewModel {
+    return record instanceof WebViewModel;
+  }
+
+  buildScreen(model: WebViewModel) {
+    return h(LazyWebViewActivityWidget, { model });
+  }
+}

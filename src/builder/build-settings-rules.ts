@@ -1,0 +1,174 @@
+// The build settings: their names, their form, and the check that stops a build
+// when one is malformed. Kept free of `import.meta.env` so that the Vite config
+// (running in Node) can use the same rules as the app.
+
+export interface BuildSettings {
+  /** Display name of the app (About screen, document title). */
+  appName: string;
+  /** Application identifier, reverse-domain form. */
+  packageName: string;
+  /** Seven-digit project number of the builder platform. */
+  projectId: string;
+  /** Crash-reporting DSN; empty turns crash reporting off. */
+  sentryDsn: string;
+  /** Seven-digit user id put on every crash report. */
+  sentryUserId: string;
+  /** Flurry API key for Android, 20 upper-case letters and digits. */
+  flurryAndroidApiKey: string;
+  /** Flurry API key for iOS, same form. */
+  flurryIosApiKey: string;
+  /** Ad unit ids, "ca-app-pub-" + 16 digits + "/" + 10 digits. */
+  admobBannerId: string;
+  admobInterstitialId: string;
+  admobNativeId: string;
+  /** Ad-reporting service: HTTPS address, or http on a loopback host for development. */
+  adReporterBaseUrl: string;
+  /** App key at the ad-reporting service, UUID form. */
+  adReporterAppKey: string;
+  /** Request signing key of the ad-reporting service, 8 lower-case hex digits. Never logged. */
+  adReporterSigningKey: string;
+  /** The developer's web page, opened from the About screen. */
+  developerPageUrl: string;
+  /** Firebase web app settings; any of them empty means Firebase is not configured. */
+  firebaseApiKey: string;
+  firebaseAppId: string;
+  firebaseProjectId: string;
+  firebaseMeasurementId: string;
+}
+
+interface Rule {
+  env: string;
+  key: keyof BuildSettings;
+  /** What a well-formed value looks like, for the error message. */
+  form: string;
+  test: (value: string) => boolean;
+  optional?: boolean;
+}
+
+const matches = (re: RegExp) => (v: string) => re.test(v);
+
+function isServiceUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && (url.hostname === 'localhost' || url.hostname === '127.0.0.1');
+}
+
+function isHttpsUrl(value: string): boolean {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const AD_UNIT = matches(/^ca-app-pub-\d{16}\/\d{10}$/);
+const AD_UNIT_FORM = 'an ad unit id of the form ca-app-pub-<16 digits>/<10 digits>';
+
+export const BUILD_SETTING_RULES: readonly Rule[] = [
+  { env: 'VITE_APP_NAME', key: 'appName', form: 'a non-empty name', test: (v) => v.trim().length > 0 },
+  {
+    env: 'VITE_PACKAGE_NAME',
+    key: 'packageName',
+    form: 'a reverse-domain application id such as com.example.app',
+    test: matches(/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/),
+  },
+  { env: 'VITE_PROJECT_ID', key: 'projectId', form: 'seven decimal digits', test: matches(/^\d{7}$/) },
+  {
+    env: 'VITE_SENTRY_DSN',
+    key: 'sentryDsn',
+    form: 'a DSN such as https://<32 hex digits>@host/123',
+    test: matches(/^https?:\/\/[0-9a-f]{32}@[a-zA-Z0-9.-]+(:\d+)?\/\d+$/),
+    optional: true,
+  },
+  { env: 'VITE_SENTRY_USER_ID', key: 'sentryUserId', form: 'seven decimal digits', test: matches(/^\d{7}$/) },
+  {
+    env: 'VITE_FLURRY_ANDROID_API_KEY',
+    key: 'flurryAndroidApiKey',
+    form: '20 upper-case letters and digits',
+    test: matches(/^[A-Z0-9]{20}$/),
+  },
+  {
+    env: 'VITE_FLURRY_IOS_API_KEY',
+    key: 'flurryIosApiKey',
+    form: '20 upper-case letters and digits',
+    test: matches(/^[A-Z0-9]{20}$/),
+  },
+  { env: 'VITE_ADMOB_BANNER_ID', key: 'admobBannerId', form: AD_UNIT_FORM, test: AD_UNIT },
+  { env: 'VITE_ADMOB_INTERSTITIAL_ID', key: 'admobInterstitialId', form: AD_UNIT_FORM, test: AD_UNIT },
+  { env: 'VITE_ADMOB_NATIVE_ID', key: 'admobNativeId', form: AD_UNIT_FORM, test: AD_UNIT },
+  {
+    env: 'VITE_AD_REPORTER_BASE_URL',
+    key: 'adReporterBaseUrl',
+    form: 'an https:// address, or http://localhost:PORT / http://127.0.0.1:PORT',
+    test: isServiceUrl,
+  },
+  {
+    env: 'VITE_AD_REPORTER_APP_KEY',
+    key: 'adReporterAppKey',
+    form: 'a UUID (36 characters)',
+    test: matches(/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/),
+  },
+  {
+    env: 'VITE_AD_REPORTER_SIGNING_KEY',
+    key: 'adReporterSigningKey',
+    form: '8 lower-case hexadecimal digits',
+    test: matches(/^[0-9a-f]{8}$/),
+  },
+  { env: 'VITE_DEVELOPER_PAGE_URL', key: 'developerPageUrl', form: 'an https:// address', test: isHttpsUrl },
+  {
+    env: 'VITE_FIREBASE_API_KEY',
+    key: 'firebaseApiKey',
+    form: 'a web API key of 39 characters starting with AIza',
+    test: matches(/^AIza[0-9A-Za-z_-]{35}$/),
+    optional: true,
+  },
+  {
+    env: 'VITE_FIREBASE_APP_ID',
+    key: 'firebaseAppId',
+    form: 'an app id such as 1:123456789012:web:0123abcd',
+    test: matches(/^1:\d+:web:[0-9a-f]+$/),
+    optional: true,
+  },
+  {
+    env: 'VITE_FIREBASE_PROJECT_ID',
+    key: 'firebaseProjectId',
+    form: 'a project id of lower-case letters, digits and dashes',
+    test: matches(/^[a-z][a-z0-9-]{4,29}$/),
+    optional: true,
+  },
+  {
+    env: 'VITE_FIREBASE_MEASUREMENT_ID',
+    key: 'firebaseMeasurementId',
+    form: 'a measurement id such as G-ABC123XYZ',
+    test: matches(/^G-[A-Z0-9]+$/),
+    optional: true,
+  },
+];
+
+export class BuildSettingError extends Error {}
+
+/**
+ * Reads and checks every setting. Throws on the first malformed or missing one,
+ * naming the setting; the value itself is never put in the message.
+ */
+export function checkBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+  const out: Partial<Record<keyof BuildSettings, string>> = {};
+  for (const rule of BUILD_SETTING_RULES) {
+    const value = (env[rule.env] ?? '').trim();
+    if (value === '' && rule.optional) {
+      out[rule.key] = '';
+      continue;
+    }
+    if (value === '') throw new BuildSettingError(`Build setting ${rule.env} is missing: expected ${rule.form}.`);
+    if (!rule.test(value)) {
+      throw new BuildSettingError(`Build setting ${rule.env} is malformed: expected ${rule.form}.`);
+    }
+    out[rule.key] = value;
+  }
+  return out as BuildSettings;
+}

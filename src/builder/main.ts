@@ -1,0 +1,58 @@
+// The program's entry point: this build's facts and configuration, the platform's
+// services, and start-up.
+import '@/framework/ui/fonts.css';
+import '@/framework/ui/material.css';
+import './app.css';
+import { RateAppConfig } from '@/framework/models/rate-app-config';
+import { SentryConfig } from '@/framework/models/sentry-config';
+import { IdleCrashReporting } from '@/framework/services/telemetry/crash-reporting';
+import { Analytics } from '@/framework/services/telemetry/analytics';
+import { platform } from '@/platform';
+import { h, render } from 'preact';
+import { buildSettings } from './build-settings';
+import {
+  activityList,
+  adReporterModel,
+  appDrawer,
+  bannerAds,
+  globalTheme,
+  HOME_DASHBOARD_ROUTE,
+  interstitialAds,
+  nativeAds,
+  rewardAds,
+} from './config/config';
+import { MyApp } from './my-app';
+import { runStartUp, type BuildFacts } from './start-up';
+
+const facts: BuildFacts = {
+  appName: buildSettings.appName,
+  appVersion: '1.1.6',
+  versionCode: 1106,
+  packageName: buildSettings.packageName,
+  builderVersion: '2.79.5',
+  interstitialDelay: 120000,
+  initialRoute: HOME_DASHBOARD_ROUTE,
+  flurryAndroidApiKey: buildSettings.flurryAndroidApiKey,
+  flurryIosApiKey: buildSettings.flurryIosApiKey,
+  environment: 'production',
+  projectId: buildSettings.projectId,
+  rateAppConfig: new RateAppConfig(false, false, 0, 0, buildSettings.packageName, ''),
+  sentryConfig: new SentryConfig(buildSettings.sentryUserId, buildSettings.sentryDsn),
+};
+
+void runStartUp(
+  facts,
+  { activityList, globalTheme, bannerAds, interstitialAds, appDrawer, nativeAds, adReporterModel, rewardAds },
+  {
+    keyValueStore: platform.keyValueStore,
+    crashReporting: new IdleCrashReporting(),
+    initAds: () => Promise.resolve(),
+    startFirebase: () => Promise.resolve(new Analytics(platform.keyValueStore)),
+    flurry: platform.flurry,
+    ensureBinding: () => Promise.resolve(),
+    renderRoot: (app, appointmentRepository) => {
+      document.title = app.appName;
+      render(h(MyApp, { appModel: app, appointmentRepository, systemNavigation: platform.systemNavigation }), document.getElementById('app')!);
+    },
+  },
+);

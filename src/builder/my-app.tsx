@@ -1,0 +1,92 @@
+import { AppModelContext } from '@/framework/models/app-model-context';
+import type { AppModel } from '@/framework/models/app-model';
+import { NavigationController } from '@/framework/navigation/navigation-controller';
+import { NavigatorView } from '@/framework/navigation/navigator';
+import { NavigatorState } from '@/framework/navigation/navigator-state';
+import type { ComponentChildren } from 'preact';
+import { InterstitialPopNavigatorObserver } from '@/framework/services/ads/interstitial-pop-navigator-observer';
+import { AgreementScope } from '@/framework/services/idle/agreement-scope';
+import { GamificationStateHolder } from '@/framework/services/idle/gamification';
+import {
+  AppointmentStateHolder,
+  AudioPlayerNavigatorObserver,
+  AudioPlayerStateHolder,
+  Html5GameNavigationObserver,
+  type AppointmentRepository,
+} from '@/framework/services/idle/idle-services';
+import { RateApp } from '@/framework/services/rate-app/rate-app';
+import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/telemetry';
+import { Provide, useHolder } from '@/framework/state/holder-provider';
+import { ThemeScope } from '@/framework/ui/theme-scope';
+import type { SystemNavigation } from '@/platform/system-navigation';
+import { useEffect, useState } from 'preact/hooks';
+import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+
+/** The root view: offers the app record and app-wide services, and runs the one navigator. */
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  systemNavigation: SystemNavigation;
+}) {
+  const { appModel } = props;
+  // Created once, before the first build: the rate-app service takes its settings exactly once.
+  const [state] = useState(() => {
+    RateApp.instance.init(appModel);
+    return { html5GameObserver: new Html5GameNavigationObserver(new Map()) };
+  });
+  const [gamification] = useState(() => new GamificationStateHolder());
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <Provide kind={Html5GameNavigationObserver} create={() => state.html5GameObserver}>
+        <Provide kind={AudioPlayerStateHolder} create={() => new AudioPlayerStateHolder()}>
+          <Provide kind={AppointmentStateHolder} create={() => new AppointmentStateHolder()}>
+            <Provide kind={GamificationStateHolder} create={() => gamification}>
+              <AppView appModel={appModel} html5GameObserver={state.html5GameObserver} systemNavigation={props.systemNavigation} />
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </AppModelContext.Provider>
+  );
+}
+
+function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNavigationObserver; systemNavigation: SystemNavigation }) {
+  const { appModel, systemNavigation } = props;
+  const audioPlayer = useHolder(AudioPlayerStateHolder);
+  const locale = new SupportedLocalesHelper().supportedLocales()[0]!;
+  const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  const [navigator] = useState(() => {
+    const routes = new Map<string, () => ComponentChildren>();
+    for (const activity of appModel.activityList) routes.set(activity.model.route, activity.getActivity);
+    return new NavigatorState({
+      routes,
+      initialRoute: appModel.initialRoute,
+      observers: [
+        new AudioPlayerNavigatorObserver(audioPlayer),
+        crashReporterNavigatorObserver(),
+        new InterstitialPopNavigatorObserver(appModel.activityList, NavigationController.instance),
+        props.html5GameObserver,
+      ],
+      onExit: () => systemNavigation.exitApp(),
+    });
+  });
+
+  useEffect(() => {
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = dir;
+  }, [locale.tag, dir]);
+
+  useEffect(() => systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth), []);
+
+  return (
+    <AgreementScope>
+      <ThemeScope theme={appModel.theme}>
+        <div class="app-root" dir={dir} lang={locale.tag}>
+          <NavigatorView navigator={navigator} onChange={(n) => systemNavigation.sync(n.depth)} />
+        </div>
+      </ThemeScope>
+    </AgreementScope>
+  );
+}

@@ -1,0 +1,67 @@
+import type { ComponentChildren } from 'preact';
+import { useAppModel } from '../models/app-model-context';
+import { BottomBanner } from '../services/ads/banner/bottom-banner';
+import { GamificationOverlay } from '../services/idle/gamification';
+import { useRateAppHook } from '../services/rate-app/rate-app';
+import { ThemeScope } from '../ui/theme-scope';
+import { Scaffold } from '../ui/scaffold';
+import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
+import { DrawerSlot } from '../widgets/drawer/drawer-slot';
+import { appBarElevation } from './app-bar-helpers';
+import { backgroundDecoration } from './background-decoration';
+import { hasLeading, type BaseActivityModel } from './base-activity-model';
+
+/**
+ * The common frame of ordinary screens (guide pages, About): theme, background,
+ * app bar, bottom slot, optional drawer and the screen's accessible name, all
+ * driven by the activity's record.
+ */
+export function BaseActivityWidget(props: { model: BaseActivityModel; child: ComponentChildren }) {
+  const { model, child } = props;
+  useRateAppHook();
+  const app = useAppModel();
+  const theme = model.theme ?? app.theme;
+  const drawer = hasLeading(model, 'drawer') ? app.appDrawer : undefined;
+
+  const bottom = <div class="bottom-slot">{model.showBanner ? <BottomBanner model={model} /> : null}</div>;
+
+  const body = (
+    <div class="frame-body">
+      {model.showAppBar ? <AppBarColumn model={model} child={child} /> : <div class="safe-area">{child}</div>}
+      <GamificationOverlay route={model.route} />
+    </div>
+  );
+
+  return (
+    <ThemeScope theme={theme}>
+      <section
+        class="screen"
+        aria-label={model.semanticsLabel}
+        style={backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)}
+      >
+        <Scaffold body={body} bottom={bottom} drawer={drawer && (() => <DrawerSlot drawer={drawer} />)} />
+      </section>
+    </ThemeScope>
+  );
+}
+
+function AppBarColumn(props: { model: BaseActivityModel; child: ComponentChildren }) {
+  const { model } = props;
+  const app = useAppModel();
+  const theme = model.theme ?? app.theme;
+  const actions = model.appBarActions;
+  return (
+    <div class="app-bar-column">
+      <div class="app-bar-box">
+        <AppBarWithSearchBar
+          automaticallyImplyLeading={!hasLeading(model, 'none')}
+          title={model.showTitle ? <span>{model.title}</span> : null}
+          elevation={appBarElevation(theme)}
+          actions={actions}
+          onQueryChanged={() => {}}
+        />
+      </div>
+      <div class="app-bar-column-body">{props.child}</div>
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+// Our own Material 2 theme records. The configuration builds them with the rules
+// below; views read them through CSS custom properties (see ui/theme-scope).
+import { type Argb, withOpacity, WHITE } from './color';
+
+export type Brightness = 'light' | 'dark';
+
+export interface ColorScheme {
+  readonly brightness: Brightness;
+  readonly primary: Argb;
+  readonly onPrimary: Argb;
+  readonly primaryContainer: Argb;
+  readonly secondary: Argb;
+  readonly onSecondary: Argb;
+  readonly secondaryContainer: Argb;
+  readonly error: Argb;
+  readonly onError: Argb;
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly background: Argb;
+  readonly onBackground: Argb;
+}
+
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontWeight?: number;
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly fontSize?: number;
+  readonly letterSpacing?: number;
+  readonly color?: Argb;
+}
+
+export const TEXT_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+export type TextRole = (typeof TEXT_ROLES)[number];
+export type TextTheme = Readonly<Partial<Record<TextRole, TextStyle>>>;
+
+export interface IconThemeData {
+  readonly size?: number;
+  readonly opacity?: number;
+  readonly color?: Argb;
+}
+
+export interface BorderSide {
+  readonly color: Argb;
+  readonly width: number;
+}
+
+/** A rounded rectangle outline; `side` absent means no border. */
+export interface RoundedRectangleBorder {
+  readonly radius: number;
+  readonly side?: BorderSide;
+}
+
+export interface CardThemeData {
+  readonly color?: Argb;
+  readonly shape?: RoundedRectangleBorder;
+}
+
+export interface AppBarThemeData {
+  readonly backgroundColor?: Argb;
+  readonly iconTheme?: IconThemeData;
+  readonly actionsIconTheme?: IconThemeData;
+  readonly titleTextStyle?: TextStyle;
+  /** "light" means light status-bar icons. */
+  readonly systemOverlayStyle?: 'light' | 'dark';
+}
+
+export interface DividerThemeData {
+  readonly color?: Argb;
+  readonly thickness?: number;
+  readonly indent?: number;
+}
+
+export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
+
+export interface Typography {
+  readonly name: string;
+  readonly englishLike: TextTheme;
+  readonly dense: TextTheme;
+  readonly tall: TextTheme;
+}
+
+export type TargetPlatform = 'android' | 'iOS';
+
+export interface ThemeData {
+  readonly useMaterial3: false;
+  readonly brightness: Brightness;
+  readonly colorScheme: ColorScheme;
+  readonly primaryColor: Argb;
+  readonly canvasColor: Argb;
+  readonly scaffoldBackgroundColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly cardColor: Argb;
+  readonly bottomAppBarColor: Argb;
+  readonly dividerColor: Argb;
+  readonly indicatorColor: Argb;
+  readonly applyElevationOverlayColor: boolean;
+  readonly typography: Typography;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconThemeData;
+  readonly primaryIconTheme: IconThemeData;
+  readonly cardTheme: CardThemeData;
+  readonly appBarTheme: AppBarThemeData;
+  readonly dividerTheme: DividerThemeData;
+  readonly platform: TargetPlatform;
+}
+
+/** The Material 2018 geometry (sizes, weights, spacing; no colours). */
+function geometry2018(): TextTheme {
+  return {
+    displayLarge: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
+    displayMedium: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
+    displaySmall: { fontSize: 48, fontWeight: 400, letterSpacing: 0 },
+    headlineMedium: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25 },
+    headlineSmall: { fontSize: 24, fontWeight: 400, letterSpacing: 0 },
+    titleLarge: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
+    titleMedium: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15 },
+    titleSmall: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
+    bodyLarge: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
+    bodyMedium: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
+    bodySmall: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
+    labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
+    labelSmall: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5 },
+  };
+}
+
+/** The toolkit's 2018 typography: the same geometry for the three script categories, as far as our web fonts go. */
+export const MATERIAL_2018_TYPOGRAPHY: Typography = {
+  name: 'material2018',
+  englishLike: geometry2018(),
+  dense: geometry2018(),
+  tall: geometry2018(),
+};
+
+export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
+  const out: Partial<Record<TextRole, TextStyle>> = {};
+  for (const role of TEXT_ROLES) {
+    const style = theme[role];
+    if (style) out[role] = { ...style, color };
+  }
+  return out;
+}
+
+/**
+ * The Material 2 theme derived from a colour scheme (Material 3 off): what the
+ * toolkit's "theme from colour scheme" gives before any replacement.
+ */
+export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
+  const dark = scheme.brightness === 'dark';
+  return {
+    useMaterial3: false,
+    brightness: scheme.brightness,
+    colorScheme: scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: dark ? 0xff424242 : WHITE,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    applyElevationOverlayColor: dark,
+    typography: MATERIAL_2018_TYPOGRAPHY,
+    textTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, dark ? scheme.onSurface : scheme.onPrimary),
+    iconTheme: { size: 24, opacity: 1, color: scheme.onBackground },
+    primaryIconTheme: { size: 24, opacity: 1, color: dark ? scheme.onSurface : scheme.onPrimary },
+    cardTheme: {},
+    appBarTheme: {},
+    dividerTheme: {},
+    platform: 'android',
+  };
+}
+
+/** Thirteen styles of one family, weight and style, with the given sizes and colour. */
+export function uniformTextTheme(
+  family: string,
+  weight: number,
+  sizes: Readonly<Partial<Record<TextRole, number>>>,
+  color: Argb,
+): TextTheme {
+  const out: Partial<Record<TextRole, TextStyle>> = {};
+  for (const role of TEXT_ROLES) {
+    const fontSize = sizes[role];
+    if (fontSize !== undefined) out[role] = { fontFamily: family, fontWeight: weight, fontStyle: 'normal', fontSize, color };
+  }
+  return out;
+}
+
+/**
+ * An activity's theme: the global theme with every colour-derived setting applied
+ * again from the scheme. `appBarTheme` replaces the app bar theme when given.
+ */
+export function activityTheme(global: ThemeData, scheme: ColorScheme, appBarTheme?: AppBarThemeData): ThemeData {
+  const dark = scheme.brightness === 'dark';
+  const onPrimary = scheme.onPrimary;
+  return {
+    ...global,
+    brightness: scheme.brightness,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    bottomAppBarColor: scheme.surface,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: onPrimary,
+    applyElevationOverlayColor: dark,
+    colorScheme: scheme,
+    textTheme: recolorTextTheme(global.textTheme, scheme.onBackground),
+    primaryTextTheme: recolorTextTheme(global.textTheme, onPrimary),
+    iconTheme: { ...global.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...global.iconTheme, color: onPrimary },
+    appBarTheme: appBarTheme ?? global.appBarTheme,
+  };
+}
+
+/** The geometry text theme for a script category. */
+export function geometryFor(typography: Typography, category: ScriptCategory): TextTheme {
+  return typography[category];
+}

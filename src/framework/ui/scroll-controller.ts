@@ -1,0 +1,28 @@
+/**
+ * A scroll position that outlives the element showing it: the element attaches
+ * on mount, restores `offset`, and stores it back as the user scrolls.
+ */
+export class ScrollController {
+  offset = 0;
+  private _element: HTMLElement | null = null;
+
+  attach(element: HTMLElement): void {
+    this._element = element;
+    element.scrollTop = this.offset;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this._element === element) {
+      this.offset = element.scrollTop;
+      this._element = null;
+    }
+  }
+
+  onScroll(element: HTMLElement): void {
+    if (this._element === element) this.offset = element.scrollTop;
+  }
+
+  get element(): HTMLElement | null {
+    return this._element;
+  }
+}

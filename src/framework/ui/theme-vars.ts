@@ -1,0 +1,79 @@
+import { argbToCss, type Argb } from '../models/color';
+import { TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
+
+const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+
+function fontOf(style: TextStyle | undefined): string | undefined {
+  if (!style) return undefined;
+  const family = style.fontFamily ? `"${style.fontFamily}", Roboto, system-ui, sans-serif` : 'Roboto, system-ui, sans-serif';
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px/1.3 ${family}`;
+}
+
+function textVars(out: Record<string, string>, prefix: string, theme: TextTheme, fallbackColor: Argb): void {
+  for (const role of TEXT_ROLES) {
+    const style = theme[role];
+    if (!style) continue;
+    out[`--${prefix}-${kebab(role)}`] = fontOf(style)!;
+    out[`--${prefix}-${kebab(role)}-color`] = argbToCss(style.color ?? fallbackColor);
+  }
+}
+
+function iconVars(out: Record<string, string>, prefix: string, icon: IconThemeData | undefined, fallback: IconThemeData): void {
+  const color = icon?.color ?? fallback.color ?? 0xff000000;
+  out[`--${prefix}-size`] = `${icon?.size ?? fallback.size ?? 24}px`;
+  out[`--${prefix}-color`] = argbToCss(color);
+  out[`--${prefix}-opacity`] = String(icon?.opacity ?? fallback.opacity ?? 1);
+}
+
+/**
+ * The theme as CSS custom properties, set on the element that applies it; nested
+ * themes (a screen's own, the drawer's) are nested elements.
+ */
+export function themeToCssVars(theme: ThemeData): Record<string, string> {
+  const s = theme.colorScheme;
+  const out: Record<string, string> = {};
+  const roles: Record<string, Argb> = {
+    primary: s.primary,
+    'on-primary': s.onPrimary,
+    'primary-container': s.primaryContainer,
+    secondary: s.secondary,
+    'on-secondary': s.onSecondary,
+    'secondary-container': s.secondaryContainer,
+    error: s.error,
+    'on-error': s.onError,
+    surface: s.surface,
+    'on-surface': s.onSurface,
+    background: s.background,
+    'on-background': s.onBackground,
+    'primary-color': theme.primaryColor,
+    canvas: theme.canvasColor,
+    'scaffold-bg': theme.scaffoldBackgroundColor,
+    'dialog-bg': theme.dialogBackgroundColor,
+    'card-color': theme.cardColor,
+    'bottom-app-bar': theme.bottomAppBarColor,
+    divider: theme.dividerTheme.color ?? theme.dividerColor,
+    indicator: theme.indicatorColor,
+  };
+  for (const [k, v] of Object.entries(roles)) out[`--md-${k}`] = argbToCss(v);
+  out['--md-divider-thickness'] = `${theme.dividerTheme.thickness ?? 1}px`;
+  out['--md-divider-indent'] = `${theme.dividerTheme.indent ?? 0}px`;
+  textVars(out, 'md-text', theme.textTheme, s.onBackground);
+  textVars(out, 'md-ptext', theme.primaryTextTheme, s.onPrimary);
+  iconVars(out, 'md-icon', theme.iconTheme, { size: 24, color: s.onBackground });
+  iconVars(out, 'md-picon', theme.primaryIconTheme, { size: 24, color: s.onPrimary });
+
+  const card = theme.cardTheme;
+  out['--md-card-theme-color'] = argbToCss(card.color ?? theme.cardColor);
+  out['--md-card-radius'] = `${card.shape?.radius ?? 4}px`;
+  out['--md-card-border'] = card.shape?.side ? `${card.shape.side.width}px solid ${argbToCss(card.shape.side.color)}` : 'none';
+
+  const bar = theme.appBarTheme;
+  // The toolkit's Material 2 app bar: the primary colour with primary-text foreground unless the theme says otherwise.
+  out['--md-app-bar-bg'] = argbToCss(bar.backgroundColor ?? theme.primaryColor);
+  iconVars(out, 'md-app-bar-icon', bar.iconTheme, theme.primaryIconTheme);
+  iconVars(out, 'md-app-bar-actions-icon', bar.actionsIconTheme ?? bar.iconTheme, theme.primaryIconTheme);
+  const title = bar.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  out['--md-app-bar-title'] = fontOf(title) ?? fontOf({ fontSize: 20, fontWeight: 500 })!;
+  out['--md-app-bar-title-color'] = argbToCss(title?.color ?? s.onPrimary);
+  return out;
+}

@@ -1,0 +1,18 @@
+import type { AppLifecycle } from './app-lifecycle';
+import type { DeviceInfo } from './device';
+import type { FlurryAgent } from './flurry-agent';
+import type { KeyValueStoreLoader } from './key-value-store';
+import type { Logs } from './logs';
+import type { SystemNavigation } from './system-navigation';
+import type { SystemUi } from './system-ui';
+
+/** Everything the app needs from the device and from vendor SDKs, behind our own interfaces. */
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly keyValueStore: KeyValueStoreLoader;
+  readonly logs: Logs;
+  readonly systemUi: SystemUi;
+  readonly lifecycle: AppLifecycle;
+  readonly systemNavigation: SystemNavigation;
+  readonly flurry: FlurryAgent;
+}

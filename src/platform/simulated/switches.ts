@@ -1,0 +1,48 @@
+// The simulated platform's switches: read once at start from the page address's
+// query string ("?sim.api=19&sim.locales=ar-EG,en"). Each switch is declared here
+// with the values it accepts; anything else is ignored with one console warning.
+
+export type SwitchDeclaration =
+  | { readonly kind: 'choice'; readonly values: readonly string[]; readonly default: string }
+  | { readonly kind: 'int'; readonly min: number; readonly max: number; readonly default: number }
+  | { readonly kind: 'text'; readonly default: string };
+
+export const SWITCH_DECLARATIONS = {
+  /** Android API level the device reports. */
+  'sim.api': { kind: 'int', min: 1, max: 99, default: 34 },
+  /** Comma-separated preferred locales (BCP 47); empty means the browser's own. */
+  'sim.locales': { kind: 'text', default: '' },
+} as const satisfies Record<string, SwitchDeclaration>;
+
+export type SwitchName = keyof typeof SWITCH_DECLARATIONS;
+type ValueOf<D> = D extends { kind: 'int' } ? number : D extends { kind: 'choice'; values: readonly (infer V)[] } ? V : string;
+export type Switches = { readonly [K in SwitchName]: ValueOf<(typeof SWITCH_DECLARATIONS)[K]> };
+
+export function readSwitches(
+  search: string,
+  warn: (message: string) => void = (m) => console.warn(m),
+  declarations: Record<string, SwitchDeclaration> = SWITCH_DECLARATIONS,
+): Switches {
+  const out: Record<string, string | number> = {};
+  for (const [name, d] of Object.entries(declarations)) out[name] = d.default;
+  const params = new URLSearchParams(search);
+  for (const [name, raw] of params) {
+    if (!name.startsWith('sim.')) continue;
+    const d = declarations[name];
+    if (!d) {
+      warn(`Unknown simulated-platform switch "${name}" ignored`);
+      continue;
+    }
+    if (d.kind === 'choice') {
+      if (d.values.includes(raw)) out[name] = raw;
+      else warn(`Ignored ${name}=${raw}: expected one of ${d.values.join(', ')}`);
+    } else if (d.kind === 'int') {
+      const n = /^-?\d+$/.test(raw) ? Number(raw) : NaN;
+      if (Number.isSafeInteger(n) && n >= d.min && n <= d.max) out[name] = n;
+      else warn(`Ignored ${name}=${raw}: expected a whole number from ${d.min} to ${d.max}`);
+    } else {
+      out[name] = raw;
+    }
+  }
+  return out as unknown as Switches;
+}

@@ -1,0 +1,73 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+
+useBrowser();
+
+interface HarnessRecord {
+  events: { name: string; parameters: Record<string, string> }[];
+  reports: { message: string; context?: Record<string, string> }[];
+  log: string[];
+}
+
+const recordOf = (page: Page) => page.evaluate(() => (window as unknown as { harness: HarnessRecord }).harness);
+const navigationEvents = async (page: Page) => (await recordOf(page)).events.filter((e) => e.name === 'v3-navigation');
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function open(query = ''): Promise<Page> {
+  app = await openPage(harnessUrl('navigation', query));
+  await app.page.getByRole('heading', { name: 'First screen' }).waitFor();
+  return app.page;
+}
+
+test('a push asks the listeners in order, then logs the navigation, tells them and pushes the route', async () => {
+  const page = await open();
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  expect((await recordOf(page)).log).toEqual(['asked A /second', 'asked B /second', 'told A /second', 'told B /second']);
+  expect(await navigationEvents(page)).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
+});
+
+test('a navigation taken over by a listener is logged only when its wrapped action runs', async () => {
+  const page = await open('hold=1');
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await expect.poll(async () => (await recordOf(page)).log).toEqual(['asked A /second', 'asked B /second']);
+  await page.waitForTimeout(100);
+  expect(await navigationEvents(page)).toEqual([]);
+  expect(await page.locator('.route').count()).toBe(1);
+
+  await page.getByRole('button', { name: 'Run held navigation' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  expect(await navigationEvents(page)).toHaveLength(1);
+});
+
+test('the browser back button pops the pushed screen, and forward does not bring it back', async () => {
+  const page = await open();
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
+  await expect(page.getByRole('heading', { name: 'First screen' }).isVisible()).resolves.toBe(true);
+
+  await page.goForward();
+  await page.waitForTimeout(200);
+  expect(await page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
+    '/first',
+  ]);
+});
+
+test('a failing listener leads to one crash report with its hint, and the route is still pushed', async () => {
+  const page = await open('failing=1');
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  const { reports } = await recordOf(page);
+  expect(reports).toEqual([
+    { message: 'listener B failed', context: { exception: 'Error when navigating to web_view_activity' } },
+  ]);
+  expect(await navigationEvents(page)).toHaveLength(1);
+});

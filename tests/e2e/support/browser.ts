@@ -1,0 +1,55 @@
+// Shared set-up for browser tests: one Chromium for the run, a fresh context per
+// test with a phone viewport, and the console lines the app wrote.
+import { afterAll, beforeAll, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
+
+export const PHONE = { width: 412, height: 860 } as const;
+
+let browser: Browser | undefined;
+
+/** Connects the file's tests to the run's browser. Call once at the top of a test file. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('wsEndpoint'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export interface AppPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Every console line so far, as "type: text". */
+  readonly console: string[];
+  /** Console lines of one type ("log", "info", "warning", "error", "debug"). */
+  lines(type?: string): string[];
+  /** Uncaught errors of the page. */
+  readonly errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openPage(url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
+  if (!browser) throw new Error('useBrowser() was not called in this test file');
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', ...options });
+  const page = await context.newPage();
+  const messages: { type: string; text: string }[] = [];
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => messages.push({ type: m.type(), text: m.text() }));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  return {
+    page,
+    context,
+    get console() {
+      return messages.map((m) => `${m.type}: ${m.text}`);
+    },
+    lines: (type?: string) => messages.filter((m) => type === undefined || m.type === type).map((m) => m.text),
+    errors,
+    close: () => context.close(),
+  };
+}
+
+export const appUrl = (query = ''): string => `${inject('appUrl')}/${query ? `?${query}` : ''}`;
+export const harnessUrl = (fixture: string, query = ''): string =>
+  `${inject('harnessUrl')}/?fixture=${encodeURIComponent(fixture)}${query ? `&${query}` : ''}`;

@@ -1,0 +1,48 @@
+// `npm run bench`: builds the app, serves dist/ and the test harness locally, and
+// prints one line per figure. Each figure lives in tools/bench/figures/*.mjs and
+// exports `title` and `run(ctx)`. The bench prints figures; it never fails on a time.
+//   npm run bench                 every figure, 7 runs each
+//   npm run bench -- --quick      2 runs each
+//   npm run bench -- --no-build   reuse dist/ and dist-harness/
+//   npm run bench -- dashboard    only figures whose file name contains "dashboard"
+import { execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
+import { serveStatic } from '../static-server.mjs';
+import { createContext } from './bench-context.mjs';
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const filters = args.filter((a) => !a.startsWith('--'));
+
+if (!args.includes('--no-build')) {
+  execSync('npm run build --silent && npm run build:harness --silent', { stdio: 'inherit' });
+}
+
+const executablePath = findChromium();
+const app = await serveStatic('dist');
+const harness = await serveStatic('dist-harness');
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const ctx = createContext({ browser, appUrl: app.url, harnessUrl: harness.url, runs: quick ? 2 : 7 });
+
+const files = readdirSync(new URL('./figures/', import.meta.url))
+  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => filters.length === 0 || filters.some((x) => f.includes(x)))
+  .sort();
+
+console.log(`bench: ${ctx.runs} runs per figure, phone viewport ${ctx.viewport.width}x${ctx.viewport.height}, CPU slowdown ${ctx.cpuSlowdown}x`);
+try {
+  for (const file of files) {
+    const figure = await import(new URL(`./figures/${file}`, import.meta.url).href);
+    try {
+      await figure.run(ctx);
+    } catch (error) {
+      console.log(`${figure.title ?? file}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  await harness.close();
+}

@@ -1,0 +1,25 @@
+import { cpSync, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig, type Plugin } from 'vite';
+import viteConfig from './vite.config.ts';
+
+// The browser tests' harness: the framework with fixture configurations and recording
+// fakes, built to dist-harness/. It is never part of the shipped app.
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+const copyStatic: Plugin = {
+  name: 'harness-static',
+  closeBundle() {
+    const from = here('./tests/e2e/harness/static');
+    if (existsSync(from)) cpSync(from, here('./dist-harness'), { recursive: true });
+  },
+};
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    root: here('./tests/e2e/harness'),
+    publicDir: here('./public'),
+    plugins: [copyStatic],
+    build: { outDir: here('./dist-harness'), emptyOutDir: true, sourcemap: false },
+  }),
+);
