@@ -1,0 +1,7 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+export function serveStatic(
+  dir: string,
+  port?: number,
+  options?: { onRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean },
+): Promise<{ url: string; close: () => Promise<void>; server: Server }>;
