@@ -1,6 +1,14 @@
+import { useEffect } from 'preact/hooks';
+import { lazyView } from '../../ui/lazy-view';
+import { useScaffold } from '../../ui/scaffold';
 import type { AppDrawer } from './app-drawer';
 
-/** Where a screen's scaffold shows the app drawer when it is open. */
+// The drawer's code is fetched when a drawer is first opened.
+const LazyAppDrawerView = lazyView(() => import('./app-drawer-view').then((m) => m.AppDrawerView));
+
+/** Where a screen's scaffold shows the app drawer while it is open. */
 export function DrawerSlot(props: { drawer: AppDrawer }) {
-  return <nav class="drawer" aria-label={props.drawer.headerTitle} />;
+  const scaffold = useScaffold();
+  useEffect(() => void LazyAppDrawerView.preload(), []);
+  return <LazyAppDrawerView drawer={props.drawer} onClose={() => scaffold?.closeDrawer()} />;
 }
