@@ -86,7 +86,7 @@ function PopupMenu<T>(props: { options: MenuOptions<T>; route: AppRoute }) {
         class="popup-menu"
         role="menu"
         aria-label={options.label}
-        style={position ? { top: `${position.top}px`, left: `${position.left}px` } : { visibility: 'hidden' }}
+        style={position ? { top: `${position.top}px`, left: `${position.left}px` } : { opacity: 0 }}
         onKeyDown={onKeyDown}
       >
         {options.entries.map((entry, i) => (

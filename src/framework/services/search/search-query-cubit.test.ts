@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { SearchError, SearchQueryCubit, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search-query-cubit';
 import { fixturePage } from './search-fixtures';
 import { SearchRepository, SearchResult } from './search-repository';
@@ -58,18 +58,25 @@ describe('SearchQueryCubit', () => {
     expect(states).toEqual([loading(), done('a'), loading('a'), new SearchError(), loading('a'), done('c')]);
   });
 
-  test('searches started together finish in order, without cancelling each other', async () => {
+  test('searches asked for together run in that order; an empty query asked last ends the sequence', async () => {
     const { cubit, states, repository } = recorded();
-    await Promise.all([cubit.search('a', repository), cubit.search('ab', repository)]);
-    // The second loading state equals the first, so it is not emitted again.
-    expect(states).toEqual([loading(), done('a'), done('ab')]);
+    await Promise.all([cubit.search('a', repository), cubit.search('ab', repository), cubit.search('', repository)]);
+    expect(states).toEqual([loading(), done('a'), loading('a'), done('ab'), new SearchQueryEmpty()]);
     expect(repository.asked).toEqual(['a', 'ab']);
   });
 
-  test('a search that ends after the screen has gone emits nothing', async () => {
-    const { cubit, states, repository } = recorded();
-    const pending = cubit.search('a', repository);
+  test('a search that ends after the screen has gone emits nothing more', async () => {
+    const { cubit, states } = recorded();
+    let finish!: () => void;
+    const slow = new (class extends SearchRepository {
+      search() {
+        return new Promise<SearchResult[]>((resolve) => (finish = () => resolve([result('late')])));
+      }
+    })();
+    const pending = cubit.search('a', slow);
+    await vi.waitFor(() => expect(states).toEqual([loading()]));
     cubit.close();
+    finish();
     await expect(pending).resolves.toBeUndefined();
     expect(states).toEqual([loading()]);
   });

@@ -25,18 +25,29 @@ export class SearchError extends SearchQueryState {
 }
 
 /**
- * The screen's query state. Every query is searched at once, with no debounce and
- * no cancellation; an in-memory source finishes in the order the searches began.
+ * The screen's query state. Every query is searched, with no debounce and no
+ * cancellation. Searches run one after another in the order they were asked for:
+ * an empty query (closing the bar sends one) would otherwise be overtaken by a
+ * search still waiting for its source, and the results would come back.
  */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   /** The results of the last search that completed; an empty query or an error leaves them. */
   lastResults: readonly SearchResult[] = [];
+  private _previous: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new SearchQueryEmpty());
   }
 
-  async search(query: string, repository: SearchRepository): Promise<void> {
+  /** Completes when this query's states have been emitted. */
+  search(query: string, repository: SearchRepository): Promise<void> {
+    const next = this._previous.then(() => this._search(query, repository));
+    this._previous = next;
+    return next;
+  }
+
+  private async _search(query: string, repository: SearchRepository): Promise<void> {
+    if (this.isClosed) return;
     if (query.length === 0) {
       this.emit(new SearchQueryEmpty());
       return;

@@ -20,8 +20,8 @@ const LazyResultsPanel = lazyView(() => import('./search-results-panel').then((m
 export function SearchResultsCrossFade(props: { first: ComponentChildren; variant: ResultsPanelVariant; headerOverlap?: number }) {
   const state = useHolderState(useHolder(SearchQueryCubit));
   const showPanel = !(state instanceof SearchQueryEmpty);
-  // While fading out, the panel keeps showing what it showed last.
-  const shown = useRef<SearchQueryState>(state);
+  // While fading out, the panel keeps showing what it showed last; before the first query there is no panel.
+  const shown = useRef<SearchQueryState | null>(null);
   if (showPanel) shown.current = state;
 
   useEffect(() => {
@@ -33,7 +33,7 @@ export function SearchResultsCrossFade(props: { first: ComponentChildren; varian
       showSecond={showPanel}
       durationMs={CROSS_FADE_MS}
       first={props.first}
-      second={<LazyResultsPanel state={shown.current} variant={props.variant} headerOverlap={props.headerOverlap} />}
+      second={shown.current && <LazyResultsPanel state={shown.current} variant={props.variant} headerOverlap={props.headerOverlap} />}
     />
   );
 }
