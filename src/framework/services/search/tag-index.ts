@@ -1,6 +1,6 @@
 import type { BaseActivity } from '../../activities/base-activity';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { valueEquals, valueHash } from '../../models/equality';
+import { valueEquals } from '../../models/equality';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
 
@@ -49,21 +49,20 @@ export class TagIndex {
   }
 }
 
-/** One result per distinct record value. */
+/** One result per distinct record value. Equal records have equal routes, so only records sharing a route are compared. */
 class Canonical {
   private readonly _byIdentity = new Map<BaseActivityModel, SearchResult>();
-  private readonly _byHash = new Map<number, SearchResult[]>();
+  private readonly _byRoute = new Map<string, SearchResult[]>();
 
   resultFor(record: BaseActivityModel): SearchResult {
     const known = this._byIdentity.get(record);
     if (known) return known;
-    const hash = valueHash(record);
-    const bucket = this._byHash.get(hash) ?? [];
+    const bucket = this._byRoute.get(record.route) ?? [];
     let result = bucket.find((r) => valueEquals(r.model, record));
     if (!result) {
       result = new SearchResult(record);
       bucket.push(result);
-      this._byHash.set(hash, bucket);
+      this._byRoute.set(record.route, bucket);
     }
     this._byIdentity.set(record, result);
     return result;
