@@ -102,6 +102,22 @@ test.each([
   await screenOf(page, route).getByRole('region', { name: 'Web view page' }).waitFor();
 });
 
+test('the guide dashboard\'s app bar stays in place and casts its shadow only while the grid is scrolled under it', async () => {
+  const page = await openGuide();
+  const guide = screenOf(page, GUIDE);
+  const bar = guide.locator('.sliver-app-bar .app-bar');
+  const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+  expect(await shadow()).toBe('none');
+
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(shadow).not.toBe('none');
+  expect((await bar.boundingBox())!.y).toBe(0);
+
+  await page.mouse.wheel(0, -1000);
+  await expect.poll(shadow).toBe('none');
+});
+
 test('coming back from a page finds the guide dashboard at the same scroll position', async () => {
   const page = await openGuide();
   const scroller = screenOf(page, GUIDE).locator('.dashboard-scroll');
