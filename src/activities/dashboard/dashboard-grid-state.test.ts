@@ -1,32 +1,12 @@
-import { solidIcon } from '@/framework/models/icon';
-import { SearchType } from '@/framework/models/search-type';
 import { AdCardErrorNotification } from '@/framework/widgets/dashboard-elements/ad-card-error-notification';
 import { DashboardCard } from '@/framework/widgets/dashboard-elements/dashboard-card';
 import { EdgeInsets } from '@/framework/widgets/dashboard-elements/edge-insets';
 import { NativeAdCard } from '@/framework/widgets/dashboard-elements/native-ad-card';
 import { describe, expect, test } from 'vitest';
 import { initialGridState, removeCard } from './dashboard-grid-state';
-import { DashboardModel } from './dashboard-model';
+import { testDashboardRecord } from './test-dashboard-record';
 
-const model = new DashboardModel({
-  route: '/d',
-  icon: solidIcon(0xf00a),
-  title: 'D',
-  searchType: SearchType.none,
-  tags: [],
-  appBarLeading: 'none',
-  showTitle: true,
-  appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-  showAppBar: true,
-  floatingAppBar: false,
-  pinnedAppBar: false,
-  columnCount: 5,
-  widgetFactories: [],
-});
+const model = testDashboardRecord();
 const ad = () => new NativeAdCard({ model, margin: EdgeInsets.zero, shape: { radius: 5 } });
 const card = (rowSpan: number) =>
   new DashboardCard({

@@ -1,13 +1,12 @@
 import { BaseActivity } from '@/framework/activities/base-activity';
 import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
-import { solidIcon } from '@/framework/models/icon';
-import { SearchType } from '@/framework/models/search-type';
 import { SectionTitleDashboardWidget } from '@/framework/widgets/dashboard-elements/section-title-dashboard-widget';
 import { DashboardWidgetFactory } from '@/framework/widgets/dashboard-elements/dashboard-widget-factory';
 import { EdgeInsets } from '@/framework/widgets/dashboard-elements/edge-insets';
 import type { AppModel } from '@/framework/models/app-model';
 import { describe, expect, test, vi } from 'vitest';
-import { DashboardModel } from './dashboard-model';
+import type { DashboardModel } from './dashboard-model';
+import { testDashboardRecord } from './test-dashboard-record';
 
 class PlainActivity extends BaseActivity {
   isModel(_record: BaseActivityModel): _record is BaseActivityModel {
@@ -21,25 +20,7 @@ class PlainActivity extends BaseActivity {
 const heading = new SectionTitleDashboardWidget('Heading', {}, EdgeInsets.zero);
 
 function dashboardWith(factories: DashboardWidgetFactory[]): DashboardModel {
-  return new DashboardModel({
-    route: '/d',
-    icon: solidIcon(0xf00a),
-    title: 'D',
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeading: 'none',
-    showTitle: true,
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
-    showAppBar: false,
-    floatingAppBar: false,
-    pinnedAppBar: false,
-    columnCount: 2,
-    widgetFactories: factories,
-  });
+  return testDashboardRecord({ route: '/d', widgetFactories: factories });
 }
 
 const appWith = (model: DashboardModel) =>
