@@ -24,11 +24,12 @@ export interface SimulatedAdsOptions {
   readonly banner: 'fill' | 'nofill';
   readonly interstitial: 'fill' | 'nofill' | 'showfail';
   readonly native: 'fill' | 'nofill';
-  /** How long each request takes. */
+  /** How long each ad request takes. */
   readonly latencyMs: number;
 }
 
-/** A slow initialisation: well past the app's 3-second limit. */
+/** Initialisation times; `sim.adLatency` applies to requests only. A slow one is well past the app's 3-second limit. */
+export const INIT_MS = 200;
 export const SLOW_INIT_MS = 5000;
 
 const NO_FILL: AdError = { code: 3, message: 'No fill: the simulated network has no ad for this request' };
@@ -50,15 +51,15 @@ export class SimulatedAdsSdk implements AdsSdk {
 
   initialize(): Promise<InitializationStatus> {
     return (this._init ??= new Promise((resolve, reject) => {
-      const { init, latencyMs } = this._options;
+      const { init } = this._options;
       if (init === 'fail') {
-        setTimeout(() => reject(new Error('The simulated ad SDK failed to initialise')), latencyMs);
+        setTimeout(() => reject(new Error('The simulated ad SDK failed to initialise')), INIT_MS);
         return;
       }
       const status: InitializationStatus = {
         adapterStatuses: { SimulatedAdNetwork: { state: 'ready', description: 'Simulated ad network: ready' } },
       };
-      setTimeout(() => resolve(status), init === 'slow' ? SLOW_INIT_MS : latencyMs);
+      setTimeout(() => resolve(status), init === 'slow' ? SLOW_INIT_MS : INIT_MS);
     }));
   }
 
