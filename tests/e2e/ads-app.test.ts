@@ -38,13 +38,14 @@ const consentStringFrom = (ageDays: number) =>
     }),
   );
 
-const storing = (stored: string) => (page: Page) =>
-  page.context().addInitScript((value) => {
+const storing = (stored: string) => async (page: Page) => {
+  await page.context().addInitScript((value) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('flutter.IABTCF_TCString', value);
     }
   }, stored);
+};
 
 test('a first launch asks for consent over the first screen; the choice is stored and not asked again', async () => {
   const page = await open();
