@@ -14,30 +14,29 @@ import { NativeAdManager } from './native/native-ad-manager';
 
 let log: string[];
 
+/** An initialisation that is logged and answers as the test says. */
+const recordedInitialize = (name: string, answer: boolean) => () => {
+  log.push(`initialize ${name}`);
+  return Promise.resolve(answer);
+};
+
 class FakeNative extends NativeAdController {
-  constructor(
-    readonly name: string,
-    private readonly _answer = true,
-  ) {
+  initialize: () => Promise<boolean>;
+  constructor(name: string, answer = true) {
     super();
-  }
-  initialize(): Promise<boolean> {
-    log.push(`initialize ${this.name}`);
-    return Promise.resolve(this._answer);
+    this.initialize = recordedInitialize(name, answer);
   }
 }
 
 class FakeBanner extends BannerController {
   private _listener: BannerListener | undefined;
+  initialize: () => Promise<boolean>;
   constructor(
     readonly name: string,
-    private readonly _answer = true,
+    answer = true,
   ) {
     super();
-  }
-  initialize(): Promise<boolean> {
-    log.push(`initialize ${this.name}`);
-    return Promise.resolve(this._answer);
+    this.initialize = recordedInitialize(name, answer);
   }
   get listener(): BannerListener {
     return this._listener!;
@@ -49,16 +48,14 @@ class FakeBanner extends BannerController {
 }
 
 class FakeInterstitial extends InsterstitialController {
+  initialize: () => Promise<boolean>;
   constructor(
     readonly name: string,
-    private readonly _answer = true,
+    answer = true,
     private readonly _loadFails = false,
   ) {
     super();
-  }
-  initialize(): Promise<boolean> {
-    log.push(`initialize ${this.name}`);
-    return Promise.resolve(this._answer);
+    this.initialize = recordedInitialize(name, answer);
   }
   get listener(): InterstitialListener {
     throw new Error('not read here');

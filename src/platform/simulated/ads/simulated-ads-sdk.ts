@@ -86,7 +86,7 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   mountAdView(ad: BannerAd | NativeAd, host: HTMLElement): () => void {
-    if (!(ad instanceof SimulatedBannerAd || ad instanceof SimulatedNativeAd) || !ad.view) return () => {};
+    if (!(ad instanceof SimulatedViewAd) || !ad.view) return () => {};
     const view = ad.view;
     host.append(view);
     if (ad instanceof SimulatedBannerAd) ad.countImpression();
@@ -103,31 +103,58 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 }
 
-class SimulatedBannerAd implements BannerAd {
+/** A banner or native ad: requested once, answered after the latency unless disposed first; its view is ours. */
+abstract class SimulatedViewAd {
   responseInfo: ResponseInfo | null = null;
   view: HTMLElement | undefined;
   private _requested = false;
-  private _disposed = false;
-  private _impressed = false;
+  protected _disposed = false;
 
   constructor(
     readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly _listener: BannerAdListener,
-    private readonly _network: SimulatedAdsSdk,
+    protected readonly _network: SimulatedAdsSdk,
   ) {}
 
   load(): Promise<void> {
     if (this._requested) return Promise.resolve();
     this._requested = true;
     this._network.later(() => {
-      if (this._disposed) return;
-      if (this._network.options.banner === 'nofill') return this._listener.onAdFailedToLoad(this, NO_FILL);
-      this.responseInfo = newResponse();
-      this.view = bannerView(this.size);
-      this._listener.onAdLoaded(this);
+      if (!this._disposed) this.answer();
     });
     return Promise.resolve();
+  }
+
+  /** Fills the request (setting `view` and `responseInfo`) or fails it, through the ad's listener. */
+  protected abstract answer(): void;
+
+  protected filled(view: HTMLElement): void {
+    this.responseInfo = newResponse();
+    this.view = view;
+  }
+
+  dispose(): Promise<void> {
+    this._disposed = true;
+    this.view?.remove();
+    return Promise.resolve();
+  }
+}
+
+class SimulatedBannerAd extends SimulatedViewAd implements BannerAd {
+  private _impressed = false;
+
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    private readonly _listener: BannerAdListener,
+    network: SimulatedAdsSdk,
+  ) {
+    super(adUnitId, network);
+  }
+
+  protected answer(): void {
+    if (this._network.options.banner === 'nofill') return this._listener.onAdFailedToLoad(this, NO_FILL);
+    this.filled(bannerView(this.size));
+    this._listener.onAdLoaded(this);
   }
 
   /** An impression is recorded once, when the banner is first on the page. */
@@ -139,13 +166,7 @@ class SimulatedBannerAd implements BannerAd {
     }, 0);
   }
 
-  dispose(): Promise<void> {
-    this._disposed = true;
-    this.view?.remove();
-    return Promise.resolve();
-  }
-
-  toString(): string {
+  override toString(): string {
     return `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
   }
 }
@@ -277,44 +298,28 @@ function interstitialView(close: () => void): HTMLElement {
   return dialog;
 }
 
-class SimulatedNativeAd implements NativeAd {
-  responseInfo: ResponseInfo | null = null;
-  view: HTMLElement | undefined;
-  private _requested = false;
-  private _disposed = false;
-
+class SimulatedNativeAd extends SimulatedViewAd implements NativeAd {
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly factoryId: string,
     private readonly _customOptions: NativeAdCustomOptions,
     private readonly _listener: NativeAdListener,
-    private readonly _network: SimulatedAdsSdk,
-  ) {}
-
-  load(): Promise<void> {
-    if (this._requested) return Promise.resolve();
-    this._requested = true;
-    this._network.later(() => {
-      if (this._disposed) return;
-      const factory = this._network.nativeAdFactory(this.factoryId);
-      if (!factory) {
-        return this._listener.onAdFailedToLoad(this, { code: 0, message: `No native ad factory registered as "${this.factoryId}"` });
-      }
-      if (this._network.options.native === 'nofill') return this._listener.onAdFailedToLoad(this, NO_FILL);
-      this.responseInfo = newResponse();
-      this.view = factory.createNativeAd(TEST_NATIVE_ASSETS, this._customOptions);
-      this._listener.onAdLoaded(this);
-    });
-    return Promise.resolve();
+    network: SimulatedAdsSdk,
+  ) {
+    super(adUnitId, network);
   }
 
-  dispose(): Promise<void> {
-    this._disposed = true;
-    this.view?.remove();
-    return Promise.resolve();
+  protected answer(): void {
+    const factory = this._network.nativeAdFactory(this.factoryId);
+    if (!factory) {
+      return this._listener.onAdFailedToLoad(this, { code: 0, message: `No native ad factory registered as "${this.factoryId}"` });
+    }
+    if (this._network.options.native === 'nofill') return this._listener.onAdFailedToLoad(this, NO_FILL);
+    this.filled(factory.createNativeAd(TEST_NATIVE_ASSETS, this._customOptions));
+    this._listener.onAdLoaded(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return `NativeAd(${this.adUnitId}, ${this.factoryId})`;
   }
 }

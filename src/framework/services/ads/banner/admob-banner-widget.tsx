@@ -14,6 +14,13 @@ export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImp
   const [hasFailed, setHasFailed] = useState(false);
   const onImpression = useRef(props.onImpression);
   onImpression.current = props.onImpression;
+  // A failed banner is disposed at once; disposal with the view must not dispose it again.
+  const disposed = useRef(false);
+  const dispose = (ad: BannerAd) => {
+    if (disposed.current) return;
+    disposed.current = true;
+    void ad.dispose();
+  };
 
   const [bannerAd] = useState<BannerAd>(() =>
     props.sdk.createBannerAd({
@@ -25,7 +32,7 @@ export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImp
         onAdFailedToLoad: (ad) => {
           setIsLoaded(false);
           setHasFailed(true);
-          void ad.dispose();
+          dispose(ad);
         },
         onAdImpression: (ad) => {
           onImpression.current();
@@ -37,7 +44,7 @@ export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImp
 
   useEffect(() => {
     void bannerAd.load();
-    return () => void bannerAd.dispose();
+    return () => dispose(bannerAd);
   }, [bannerAd]);
 
   if (hasFailed) return <div class="admob-banner admob-banner-failed" style={ZERO_BOX} />;

@@ -48,15 +48,12 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export class FakeBannerAd implements BannerAd {
+/** A banner or native ad whose request the test answers with `fill` or `fail`. */
+abstract class FakeViewAd {
   responseInfo: { responseId: string } | null = null;
   loads = 0;
   disposed = false;
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    readonly listener: BannerAdListener,
-  ) {}
+  constructor(readonly adUnitId: string) {}
   load(): Promise<void> {
     this.loads++;
     return Promise.resolve();
@@ -64,6 +61,16 @@ export class FakeBannerAd implements BannerAd {
   dispose(): Promise<void> {
     this.disposed = true;
     return Promise.resolve();
+  }
+}
+
+export class FakeBannerAd extends FakeViewAd implements BannerAd {
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    readonly listener: BannerAdListener,
+  ) {
+    super(adUnitId);
   }
   fill(): void {
     this.responseInfo = { responseId: 'banner-response' };
@@ -72,28 +79,19 @@ export class FakeBannerAd implements BannerAd {
   fail(): void {
     this.listener.onAdFailedToLoad(this, NO_FILL);
   }
-  toString(): string {
+  override toString(): string {
     return `FakeBannerAd(${this.adUnitId})`;
   }
 }
 
-export class FakeNativeAd implements NativeAd {
-  readonly responseInfo = null;
-  loads = 0;
-  disposed = false;
+export class FakeNativeAd extends FakeViewAd implements NativeAd {
   constructor(
-    readonly adUnitId: string,
+    adUnitId: string,
     readonly factoryId: string,
     readonly customOptions: NativeAdCustomOptions,
     readonly listener: NativeAdListener,
-  ) {}
-  load(): Promise<void> {
-    this.loads++;
-    return Promise.resolve();
-  }
-  dispose(): Promise<void> {
-    this.disposed = true;
-    return Promise.resolve();
+  ) {
+    super(adUnitId);
   }
   fill(): void {
     this.listener.onAdLoaded(this);
