@@ -1,14 +1,17 @@
-import { useEffect } from 'preact/hooks';
-import { lazyView } from '../../ui/lazy-view';
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { useScaffold } from '../../ui/scaffold';
 import type { AppDrawer } from './app-drawer';
 
-// The drawer's code is fetched when a drawer is first opened.
-const LazyAppDrawerView = lazyView(() => import('./app-drawer-view').then((m) => m.AppDrawerView));
+type DrawerView = ComponentType<{ drawer: AppDrawer; onClose: () => void }>;
+let loaded: DrawerView | undefined;
 
-/** Where a screen's scaffold shows the app drawer while it is open. */
+/** Where a screen's scaffold shows the app drawer while it is open; its code is fetched when a drawer first opens. */
 export function DrawerSlot(props: { drawer: AppDrawer }) {
   const scaffold = useScaffold();
-  useEffect(() => void LazyAppDrawerView.preload(), []);
-  return <LazyAppDrawerView drawer={props.drawer} onClose={() => scaffold?.closeDrawer()} />;
+  const [View, setView] = useState(() => loaded);
+  useEffect(() => {
+    if (!View) void import('./app-drawer-view').then((m) => setView(() => (loaded = m.AppDrawerView)));
+  }, []);
+  return View ? <View drawer={props.drawer} onClose={() => scaffold?.closeDrawer()} /> : null;
 }
