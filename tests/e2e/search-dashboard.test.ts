@@ -18,9 +18,12 @@ const routesOf = (page: Page) => page.locator('.navigator > .route').evaluateAll
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 const logOf = (page: Page) => page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
 
+// Consent already given and no interstitial in the way.
+const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
+
 /** The guide dashboard of the app itself, opened from the home picture. */
 async function openGuide(): Promise<Page> {
-  app = await openPage(appUrl(), { reducedMotion: 'reduce' });
+  app = await openPage(appUrl(NO_AD_STOPS), { reducedMotion: 'reduce' });
   const { page } = app;
   await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
