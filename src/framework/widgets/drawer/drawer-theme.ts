@@ -1,6 +1,7 @@
 import { withOpacity } from '../../models/color';
 import {
   MATERIAL_2018_TYPOGRAPHY,
+  TEXT_ROLES,
   themeFromColorScheme,
   type TextRole,
   type TextStyle,
@@ -10,21 +11,7 @@ import {
 import type { AppDrawer } from './app-drawer';
 
 // The thirteen roles of the 2018 typography.
-const DRAWER_TEXT_ROLES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const satisfies readonly TextRole[];
+const DRAWER_TEXT_ROLES = TEXT_ROLES.filter((role) => role !== 'headlineLarge' && role !== 'labelMedium');
 
 /**
  * The drawer's own theme, from its colour scheme, text theme and icon theme: a

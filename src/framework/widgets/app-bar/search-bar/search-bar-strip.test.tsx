@@ -45,24 +45,17 @@ describe('the search strip', () => {
     expect(queries).toEqual(['c', 'ch', '']);
   });
 
-  test('the magnifier sends the current text, closes the bar, and the empty query comes last', async () => {
+  test.each([
+    ['the magnifier sends the current text', 'Search', ['pair', 'pair', '']],
+    ['the back arrow clears the text and sends the empty query', 'Close search', ['pair', '', '']],
+  ])('%s, then closes the bar; the empty query comes last', async (_case, button, sent) => {
     const { bloc, queries, field } = await openStrip();
     type(field, 'pair');
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
     await settle();
     expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
-    expect(queries).toEqual(['pair', 'pair', '']);
+    expect(queries).toEqual(sent);
     expect(field.value).toBe('');
-  });
-
-  test('the back arrow clears the text, sends the empty query and closes', async () => {
-    const { bloc, queries, field } = await openStrip();
-    type(field, 'pair');
-    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
-    await settle();
-    expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
-    expect(queries.slice(0, 2)).toEqual(['pair', '']);
-    expect(queries.at(-1)).toBe('');
   });
 
   test.each([
