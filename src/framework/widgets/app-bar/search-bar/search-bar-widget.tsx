@@ -4,8 +4,12 @@ import { useHolder, useHolderState } from '../../../state/holder-provider';
 import { lazyView, whenIdle } from '../../../ui/lazy-view';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
 
-// The strip's code is fetched once the screen is idle, or at once when the bar opens first.
 const LazySearchBarStrip = lazyView(() => import('./search-bar-strip').then((m) => m.SearchBarStrip));
+
+/** Fetches the strip's code once the page is idle; a screen whose bar can open calls it. */
+export function preloadSearchBarStripWhenIdle(): () => void {
+  return whenIdle(() => void LazySearchBarStrip.preload());
+}
 
 /**
  * The search strip over the toolbar, for the nearest `SearchBarBloc`. Closed, it
@@ -24,7 +28,6 @@ export function SearchBarWidget(props: { onQueryChanged: (query: string) => void
 
   useEffect(() => {
     if (isOpen) void LazySearchBarStrip.preload();
-    else return whenIdle(() => void LazySearchBarStrip.preload());
   }, [isOpen]);
 
   return <LazySearchBarStrip bloc={bloc} state={state} isOpen={isOpen} onQueryChanged={props.onQueryChanged} barHeight={props.barHeight} />;

@@ -1,13 +1,16 @@
+import { useEffect } from 'preact/hooks';
 import type { ActionContext, AppBarAction } from '../../../models/app-bar-action';
 import { SearchType } from '../../../models/search-type';
 import { useLookup } from '../../../state/holder-provider';
 import { Icons } from '../../../ui/icon';
 import { IconButton } from '../../../ui/icon-button';
 import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
+import { preloadSearchBarStripWhenIdle } from './search-bar-widget';
 
 /** The magnifier in the app bar: opens the nearest search bar. */
 function _SearchIconButton() {
   const lookup = useLookup();
+  useEffect(preloadSearchBarStripWhenIdle, []);
   return <IconButton icon={Icons.search} tooltip="Search" onPress={() => lookup(SearchBarBloc).add(new OpenSearchBarEvent())} />;
 }
 
