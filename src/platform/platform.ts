@@ -1,6 +1,9 @@
 import type { AppLifecycle } from './app-lifecycle';
+import type { CrashReportingSdkLoader, UncaughtErrorSource } from './crash-reporting-sdk';
 import type { DeviceInfo } from './device';
+import type { Firebase } from './firebase';
 import type { FlurryAgent } from './flurry-agent';
+import type { HttpClient } from './http-client';
 import type { KeyValueStoreLoader } from './key-value-store';
 import type { Logs } from './logs';
 import type { SystemNavigation } from './system-navigation';
@@ -15,4 +18,10 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemNavigation: SystemNavigation;
   readonly flurry: FlurryAgent;
+  readonly http: HttpClient;
+  /** The crash-reporting SDK, loaded on demand. */
+  readonly crashReporting: CrashReportingSdkLoader;
+  /** The app's uncaught errors, for the moments before the crash-reporting SDK is up. */
+  readonly uncaughtErrors: UncaughtErrorSource;
+  readonly firebase: Firebase;
 }

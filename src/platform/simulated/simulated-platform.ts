@@ -1,7 +1,11 @@
 import type { Platform } from '../platform';
+import { FetchHttpClient } from '../web/fetch-http-client';
+import { WebFirebase } from '../web/web-firebase';
+import { WindowErrorEvents } from '../web/window-error-events';
 import { BrowserHistoryNavigation } from './browser-history-navigation';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from './console-logs';
+import { FailingFirebase } from './failing-firebase';
 import { LocalStorageStoreLoader } from './local-storage-store';
 import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedDevice } from './simulated-device';
@@ -18,5 +22,9 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     lifecycle: new VisibilityLifecycle(win.document),
     systemNavigation: new BrowserHistoryNavigation(win),
     flurry: new ConsoleFlurryAgent(),
+    http: new FetchHttpClient(),
+    crashReporting: { load: () => import('../web/sentry-crash-reporting-sdk').then((m) => new m.SentryCrashReportingSdk()) },
+    uncaughtErrors: new WindowErrorEvents(win),
+    firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
   };
 }

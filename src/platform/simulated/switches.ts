@@ -12,6 +12,8 @@ export const SWITCH_DECLARATIONS = {
   'sim.api': { kind: 'int', min: 1, max: 99, default: 34 },
   /** Comma-separated preferred locales (BCP 47); empty means the browser's own. */
   'sim.locales': { kind: 'text', default: '' },
+  /** Whether Firebase initialisation succeeds ("ok") or fails ("fail"). */
+  'sim.firebase': { kind: 'choice', values: ['ok', 'fail'], default: 'ok' },
 } as const satisfies Record<string, SwitchDeclaration>;
 
 export type SwitchName = keyof typeof SWITCH_DECLARATIONS;
