@@ -1,7 +1,7 @@
 import type { AppLifecycle } from './app-lifecycle';
 import type { CrashReportingSdkLoader, UncaughtErrorSource } from './crash-reporting-sdk';
 import type { DeviceInfo } from './device';
-import type { Firebase } from './firebase';
+import type { FirebaseSdk } from './firebase-sdk';
 import type { FlurryAgent } from './flurry-agent';
 import type { HttpClient } from './http-client';
 import type { KeyValueStoreLoader } from './key-value-store';
@@ -23,5 +23,5 @@ export interface Platform {
   readonly crashReporting: CrashReportingSdkLoader;
   /** The app's uncaught errors, for the moments before the crash-reporting SDK is up. */
   readonly uncaughtErrors: UncaughtErrorSource;
-  readonly firebase: Firebase;
+  readonly firebase: FirebaseSdk;
 }

@@ -1,7 +1,7 @@
-import type { Firebase, FirebaseAnalyticsInstance } from '../firebase';
+import type { FirebaseSdk, FirebaseAnalyticsInstance } from '../firebase-sdk';
 
 /** Firebase as it behaves when it cannot start (`sim.firebase=fail`). */
-export class FailingFirebase implements Firebase {
+export class FailingFirebase implements FirebaseSdk {
   initializeApp(): Promise<void> {
     return Promise.reject(new Error('Firebase initialisation failed (simulated by sim.firebase=fail)'));
   }

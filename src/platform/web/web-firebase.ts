@@ -1,12 +1,12 @@
 import type { getAnalytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
-import type { Firebase, FirebaseAnalyticsInstance, FirebaseOptions } from '../firebase';
+import type { FirebaseSdk, FirebaseAnalyticsInstance, FirebaseOptions } from '../firebase-sdk';
 import { afterFirstScreen } from './after-first-screen';
 
 type GetAnalytics = typeof getAnalytics;
 
 /** The Firebase JS SDK, loaded after the first screen so that it costs start-up nothing. */
-export class WebFirebase implements Firebase {
+export class WebFirebase implements FirebaseSdk {
   private _app: FirebaseApp | undefined;
   private _getAnalytics: GetAnalytics | undefined;
 

@@ -7,7 +7,7 @@ export interface FirebaseOptions {
 }
 
 /** Firebase core and Firebase Analytics. */
-export interface Firebase {
+export interface FirebaseSdk {
   /** Initialises the default app; rejects when the settings are incomplete or the SDK fails. */
   initializeApp(options: FirebaseOptions): Promise<void>;
   /** Creates the Firebase Analytics instance of the default app; throws before `initializeApp` has succeeded. */
