@@ -1,9 +1,14 @@
 /**
- * Resolves in the first idle time after the next frame has been drawn: work that
- * waits for it costs the first screen nothing.
+ * Resolves in the first idle time after the first screen is complete: the page
+ * and what it asked for (pictures, fonts) loaded, and the frame showing them
+ * drawn. Work that waits for it takes nothing from the first screen.
  */
-export function afterFirstScreen(win: Window = window): Promise<void> {
-  return new Promise((resolve) => {
+export async function afterFirstScreen(win: Window = window): Promise<void> {
+  const doc = win.document;
+  if (doc.readyState !== 'complete') await new Promise((resolve) => win.addEventListener('load', resolve, { once: true }));
+  // Text stays invisible until its font is there; the frame that shows it comes after.
+  await doc.fonts?.ready;
+  await new Promise<void>((resolve) => {
     const whenIdle = () => {
       if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
       else win.setTimeout(resolve, 0);

@@ -1,0 +1,117 @@
+import { afterEach, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+
+useBrowser();
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Firebase's own traffic with the development settings would leave the machine: cut it off. */
+async function offline(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/([a-z0-9-]+\.)*(googleapis|googletagmanager|google-analytics)\.com\//, (route) => route.abort());
+}
+
+/** Opens a page with Google's hosts cut off from the first request on. */
+async function open(url: string): Promise<AppPage> {
+  app = await openPage('about:blank');
+  await offline(app.context);
+  await app.page.goto(url);
+  return app;
+}
+
+const flurryEvents = (a: AppPage, name: string) =>
+  a
+    .lines('log')
+    .filter((l) => l.startsWith(`Flurry event ${name} `))
+    .map((l) => JSON.parse(l.slice(`Flurry event ${name} `.length)) as Record<string, string>);
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+
+test('the launch logs exactly one "v3-app-launch" with its three parameters', async () => {
+  const a = await open(appUrl());
+  await dashboard(a.page);
+  await expect.poll(() => flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
+  await a.page.waitForTimeout(300);
+  expect(flurryEvents(a, 'v3-app-launch')).toEqual([{ builderVersion: '2.79.5', packageName: 'com.lunafelguides.wavebudsq7', projectId: '1234567' }]);
+});
+
+test('opening a page logs one "v3-navigation" to "WebViewModel", and going back one more', async () => {
+  const a = await open(harnessUrl('telemetry'));
+  const { page } = a;
+  await page.getByRole('heading', { name: 'First screen' }).waitFor();
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'WebViewModel' }]);
+
+  await page.goBack();
+  await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
+  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'WebViewModel' }, { to: 'WebViewModel' }]);
+  await page.waitForTimeout(300);
+  expect(flurryEvents(a, 'v3-navigation')).toHaveLength(2);
+  expect(flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
+});
+
+test('without a DSN crash reporting says once that it is off, and its SDK is never loaded', async () => {
+  const scripts: string[] = [];
+  app = await openPage('about:blank');
+  app.page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await app.page.goto(appUrl());
+  await dashboard(app.page);
+  await app.page.waitForTimeout(300);
+  expect(app.lines().filter((l) => l.includes('Crash reporting'))).toEqual(['Crash reporting is off: no DSN is set']);
+  expect(scripts.filter((u) => u.includes('sentry'))).toEqual([]);
+});
+
+test('Firebase is loaded only once the first screen is complete: the page, its picture and fonts loaded', async () => {
+  app = await openPage('about:blank');
+  await offline(app.context);
+  const { page } = app;
+  const firebaseChunks: string[] = [];
+  await app.context.route(/\/assets\/.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('@firebase/')) firebaseChunks.push(route.request().url());
+    await route.fulfill({ response, body });
+  });
+  await page.goto(appUrl());
+  await dashboard(page);
+  await expect.poll(() => firebaseChunks.length).toBeGreaterThan(0);
+  // The page's own timeline: when the load event ended, and when each Firebase chunk was asked for.
+  const askedAfterLoad = await page.evaluate((urls) => {
+    const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;
+    return urls.map((u) => loaded > 0 && (performance.getEntriesByName(u)[0]?.startTime ?? 0) > loaded);
+  }, firebaseChunks);
+  expect(askedAfterLoad).toEqual(firebaseChunks.map(() => true));
+  expect(app.lines('info').filter((l) => l.startsWith('Firebase init'))).toEqual([]);
+});
+
+test('once Firebase is up, Analytics joins the navigation listeners', async () => {
+  const a = await open(harnessUrl('telemetry'));
+  await a.page.getByRole('heading', { name: 'First screen' }).waitFor();
+  await expect.poll(() => a.page.evaluate(() => (window as unknown as { analyticsJoined: () => boolean }).analyticsJoined())).toBe(true);
+  expect(a.lines('info').filter((l) => l.startsWith('Firebase init'))).toEqual([]);
+});
+
+test('with sim.firebase=fail the developer log says why, Analytics stays out and navigation still works', async () => {
+  const a = await open(harnessUrl('telemetry', 'sim.firebase=fail'));
+  const { page } = a;
+  await page.getByRole('heading', { name: 'First screen' }).waitFor();
+  const failureLines = () => {
+    const info = a.lines('info');
+    const at = info.indexOf('Firebase init(analytics) failed');
+    return at < 0 ? [] : info.slice(at, at + 2);
+  };
+  await expect
+    .poll(failureLines)
+    .toEqual(['Firebase init(analytics) failed', 'Error: Firebase initialisation failed (simulated by sim.firebase=fail)']);
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  expect(await page.evaluate(() => (window as unknown as { analyticsJoined: () => boolean }).analyticsJoined())).toBe(false);
+  expect(a.errors).toEqual([]);
+});
