@@ -1,9 +1,10 @@
 import { expect, test, vi } from 'vitest';
+import type { FlurryAgent } from '../flurry-agent';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 
 test('each event is one console line, "Flurry event <name> <parameters as JSON>"; the set-up calls write nothing', async () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const agent = new ConsoleFlurryAgent();
+  const agent: FlurryAgent = new ConsoleFlurryAgent();
   await agent.build('ANDROIDKEY0000000001', 'IOSKEY00000000000001');
   await agent.setReportLocation(false);
   await agent.setIncludeBackgroundSessionsInMetrics(false);
