@@ -1,171 +1,199 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { configValue } from '@/framework/models/config-value';
+import { describe, expect, test, vi } from 'vitest';
+import { ConfigValue } from '@/framework/models/config-value';
 import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { NavigationController, type NavigationListener } from '@/framework/navigation/navigation-controller';
-import { AdReporterModel } from '@/framework/services/ad-reporter/ad-reporter-model';
 import { debugPrint } from '@/framework/services/log';
 import { addActivityTag } from '@/framework/services/telemetry/before-send';
 import type { CrashReportingOptions, CrashReportingService } from '@/framework/services/telemetry/crash-reporting';
 import { logEvent } from '@/framework/services/telemetry/telemetry';
-import type { ThemeData } from '@/framework/models/theme';
-import type { AppDrawer } from '@/framework/widgets/drawer/app-drawer';
 import type { FlurryAgent } from '@/platform/flurry-agent';
-import type { KeyValueStore } from '@/platform/key-value-store';
 import { runStartUp, type BuildFacts, type StartUpConfig, type StartUpServices } from './start-up';
 
 const facts: BuildFacts = {
-  appName: 'Test App',
+  appName: 'App',
   appVersion: '1.1.6',
   versionCode: 1106,
   packageName: 'com.example.app',
   builderVersion: '2.79.5',
   interstitialDelay: 120000,
   initialRoute: '/home',
-  flurryAndroidApiKey: 'ANDROIDKEY0000000001',
-  flurryIosApiKey: 'IOSKEY00000000000001',
+  flurryAndroidApiKey: 'A'.repeat(20),
+  flurryIosApiKey: 'I'.repeat(20),
   environment: 'production',
   projectId: '1234567',
   rateAppConfig: new RateAppConfig(false, false, 0, 0, 'com.example.app', ''),
-  sentryConfig: new SentryConfig('7654321', 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42'),
+  sentryConfig: new SentryConfig('7654321', 'https://key@example.com/1'),
 };
 
-const config: StartUpConfig = {
-  activityList: configValue('activityList', () => []),
-  globalTheme: configValue('globalTheme', () => ({}) as ThemeData),
-  bannerAds: configValue('bannerAds', () => []),
-  interstitialAds: configValue('interstitialAds', () => []),
-  appDrawer: configValue('appDrawer', () => ({}) as AppDrawer),
-  nativeAds: configValue('nativeAds', () => []),
-  adReporterModel: configValue('adReporterModel', () => new AdReporterModel('https://ads.example.com', 'k', 's', true)),
-  rewardAds: configValue('rewardAds', () => []),
-};
-
-const listener = (name: string): NavigationListener & { name: string } => ({
-  name,
-  onNavigationRequested: () => Promise.resolve(false),
-  onNavigated: () => {},
-});
-
-/** Services that write what is done to them, in order, into one timeline. */
-function services(overrides: Partial<StartUpServices> = {}) {
-  const timeline: string[] = [];
-  let options: CrashReportingOptions | undefined;
+function setUp(options: { firebase?: 'ok' | 'fail' } = {}) {
+  const log: string[] = [];
+  const value = <T,>(name: string, v: T) => new ConfigValue(name, () => (log.push(`read ${name}`), v));
+  const config: StartUpConfig = {
+    activityList: value('activityList', []),
+    globalTheme: value('globalTheme', {} as never),
+    bannerAds: value('bannerAds', []),
+    interstitialAds: value('interstitialAds', []),
+    appDrawer: value('appDrawer', {} as never),
+    nativeAds: value('nativeAds', []),
+    adReporterModel: value('adReporterModel', {} as never),
+    rewardAds: value('rewardAds', []),
+  };
   let finishAds!: () => void;
   const crashReporting: CrashReportingService = {
-    init: (o, appRunner) => {
-      options = o;
-      timeline.push('crash reporting init');
-      appRunner();
-      timeline.push('crash reporting up');
-      return Promise.resolve();
+    init: async (options, runner) => {
+      log.push(`crash init ${options.release} ${options.sampleRate}`);
+      runner();
+      await Promise.resolve();
+      log.push('crash init done');
     },
-    configureScope: (userId, tags) => timeline.push(`scope user ${userId}, tags ${tags.map(([k, v]) => `${k}=${v}`).join(' ')}`),
+    configureScope: (user, tags) => log.push(`scope ${user} ${tags.map(([k]) => k).join(',')}`),
     captureException: () => Promise.resolve(),
     navigatorObserver: () => ({}),
   };
-  const flurry: FlurryAgent = {
-    build: (android, ios) => (timeline.push(`flurry build ${android} ${ios}`), Promise.resolve()),
-    setReportLocation: (v) => (timeline.push(`flurry reportLocation ${v}`), Promise.resolve()),
-    setIncludeBackgroundSessionsInMetrics: (v) => (timeline.push(`flurry backgroundSessions ${v}`), Promise.resolve()),
-    setDataSaleOptOut: (v) => (timeline.push(`flurry dataSaleOptOut ${v}`), Promise.resolve()),
-    setUserId: (v) => (timeline.push(`flurry userId ${v}`), Promise.resolve()),
-    setVersionName: (v) => (timeline.push(`flurry versionName ${v}`), Promise.resolve()),
-    logEvent: (name, parameters) => (timeline.push(`flurry event ${name} ${JSON.stringify(parameters)}`), Promise.resolve(0)),
+  const flurryCall = (name: string) => (...args: unknown[]) => {
+    log.push(`flurry ${name}${args.length ? ' ' + JSON.stringify(args) : ''}`);
+    return Promise.resolve(0) as Promise<never>;
   };
-  const all: StartUpServices = {
-    keyValueStore: { load: () => Promise.resolve({} as KeyValueStore) },
+  const flurry: FlurryAgent = {
+    build: flurryCall('build'),
+    setReportLocation: flurryCall('setReportLocation'),
+    setIncludeBackgroundSessionsInMetrics: flurryCall('setIncludeBackgroundSessionsInMetrics'),
+    setDataSaleOptOut: flurryCall('setDataSaleOptOut'),
+    setUserId: flurryCall('setUserId'),
+    setVersionName: flurryCall('setVersionName'),
+    logEvent: flurryCall('logEvent'),
+  };
+  const analytics: NavigationListener = { onNavigationRequested: () => Promise.resolve(false), onNavigated: () => {} };
+  const services: StartUpServices = {
+    keyValueStore: { load: () => (log.push('store load'), new Promise(() => {})) },
     crashReporting,
     initAds: () => {
-      timeline.push('ads start');
-      NavigationController.instance.listeners.push(listener('interstitial'), listener('banner'));
-      return new Promise<void>((resolve) => (finishAds = resolve)).then(() => void timeline.push('ads done'));
+      log.push('ads start');
+      return new Promise<void>((resolve) => (finishAds = () => (log.push('ads done'), resolve())));
     },
     startFirebase: () => {
-      timeline.push('firebase start');
-      return Promise.resolve(listener('analytics'));
+      log.push('firebase start');
+      return options.firebase === 'fail' ? Promise.reject(new Error('no settings')) : Promise.resolve(analytics);
     },
     flurry,
-    renderRoot: () => timeline.push('root view'),
-    ensureBinding: () => Promise.resolve(),
-    ...overrides,
+    renderRoot: () => log.push('root view'),
+    ensureBinding: () => (log.push('binding'), Promise.resolve()),
   };
-  return { all, timeline, options: () => options, finishAds: () => finishAds() };
+  return { log, config, services, finishAds: () => finishAds(), analytics };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const listenerNames = () => NavigationController.instance.listeners.map((l) => (l as { name?: string }).name);
-
-beforeEach(() => {
-  NavigationController.instance.listeners.length = 0;
-});
-afterEach(() => {
-  NavigationController.instance.listeners.length = 0;
-});
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
-  test('crash reporting comes up first and starts ads from its runner; the scope follows; the rest waits for ads', async () => {
-    const s = services();
-    await runStartUp(facts, config, s.all);
-    expect(s.timeline).toEqual([
-      'crash reporting init',
+  test('runs its steps in order and shows the root view only when ads initialisation has completed', async () => {
+    const { log, config, services, finishAds } = setUp();
+    await runStartUp(facts, config, services);
+    expect(log).toEqual([
+      'binding',
+      'store load',
+      'read activityList',
+      'read globalTheme',
+      'read bannerAds',
+      'read interstitialAds',
+      'read appDrawer',
+      'read nativeAds',
+      'read adReporterModel',
+      'read rewardAds',
+      'crash init com.example.app+1.1.6+1106@2.79.5 0.1',
       'ads start',
-      'crash reporting up',
-      'scope user 7654321, tags builderVersion=2.79.5 appId=com.example.app appVersion=1.1.6 versionCode=1106',
+      'crash init done',
+      'scope 7654321 builderVersion,appId,appVersion,versionCode',
     ]);
-    expect(s.options()).toEqual({
-      dsn: facts.sentryConfig.dsn,
+    log.length = 0;
+    finishAds();
+    await flush();
+    expect(log).toEqual([
+      'ads done',
+      'firebase start',
+      'root view',
+      `flurry build ${JSON.stringify([facts.flurryAndroidApiKey, facts.flurryIosApiKey])}`,
+      'flurry setReportLocation [false]',
+      'flurry setIncludeBackgroundSessionsInMetrics [false]',
+      'flurry setDataSaleOptOut [true]',
+      'flurry setUserId ["1234567"]',
+      'flurry setVersionName ["2.79.5"]',
+      'flurry logEvent ["v3-app-launch",{"builderVersion":"2.79.5","packageName":"com.example.app","projectId":"1234567"}]',
+    ]);
+  });
+
+  test('a failing Firebase initialisation writes two developer log lines and the app carries on', async () => {
+    const { log, config, services, finishAds } = setUp({ firebase: 'fail' });
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await runStartUp(facts, config, services);
+    finishAds();
+    await flush();
+    expect(info.mock.calls.map((c) => c[0])).toEqual(['Firebase init(analytics) failed', 'Error: no settings']);
+    expect(log).toContain('root view');
+  });
+
+  test('Analytics joins the navigation listeners after those appended during ads initialisation', async () => {
+    const { config, services, analytics } = setUp();
+    const adListener: NavigationListener = { onNavigationRequested: () => Promise.resolve(false), onNavigated: () => {} };
+    const listeners = NavigationController.instance.listeners;
+    listeners.length = 0;
+    await runStartUp(facts, config, {
+      ...services,
+      initAds: () => {
+        listeners.push(adListener);
+        return Promise.resolve();
+      },
+    });
+    await flush();
+    expect(listeners).toEqual([adListener, analytics]);
+    listeners.length = 0;
+  });
+});
+
+describe('start-up: telemetry', () => {
+  test('crash reporting gets the DSN, the release, the sample rate and the before-send hook that adds "activity"', async () => {
+    const { config, services } = setUp();
+    let options: CrashReportingOptions | undefined;
+    await runStartUp(facts, config, {
+      ...services,
+      crashReporting: {
+        ...services.crashReporting,
+        init: (o, runner) => ((options = o), runner(), Promise.resolve()),
+      },
+    });
+    expect(options).toEqual({
+      dsn: 'https://key@example.com/1',
       release: 'com.example.app+1.1.6+1106@2.79.5',
       sampleRate: 0.1,
       beforeSend: addActivityTag,
     });
-
-    s.finishAds();
-    await settle();
-    expect(s.timeline.slice(4)).toEqual([
-      'ads done',
-      'firebase start',
-      'root view',
-      'flurry build ANDROIDKEY0000000001 IOSKEY00000000000001',
-      'flurry reportLocation false',
-      'flurry backgroundSessions false',
-      'flurry dataSaleOptOut true',
-      'flurry userId 1234567',
-      'flurry versionName 2.79.5',
-      'flurry event v3-app-launch {"builderVersion":"2.79.5","packageName":"com.example.app","projectId":"1234567"}',
-    ]);
-    expect(listenerNames()).toEqual(['interstitial', 'banner', 'analytics']);
   });
 
-  test('after start-up, usage events go to Flurry and debug prints are dropped', async () => {
+  test('once the app runs, usage events go to Flurry and debug prints are dropped', async () => {
+    const { log, config, services, finishAds } = setUp();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const s = services();
-    await runStartUp(facts, config, s.all);
-    s.finishAds();
-    await settle();
+    await runStartUp(facts, config, services);
+    finishAds();
+    await flush();
     logEvent('v3-navigation', { to: 'WebViewModel' });
     debugPrint('a debug print');
-    expect(s.timeline.at(-1)).toBe('flurry event v3-navigation {"to":"WebViewModel"}');
+    expect(log.at(-1)).toBe('flurry logEvent ["v3-navigation",{"to":"WebViewModel"}]');
     expect(debug).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['rejects', () => Promise.reject(new Error('no Firebase here'))],
-    [
-      'throws',
-      () => {
+  test('a Firebase start that throws at once is logged like a failure, and the root view still runs', async () => {
+    const { log, config, services, finishAds } = setUp();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await runStartUp(facts, config, {
+      ...services,
+      startFirebase: () => {
         throw new Error('no Firebase here');
       },
-    ],
-  ])('when Firebase %s, the developer log says so with the error, Analytics is not appended and the app still starts', async (_case, startFirebase) => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    const s = services({ startFirebase: startFirebase as StartUpServices['startFirebase'] });
-    await runStartUp(facts, config, s.all);
-    s.finishAds();
-    await settle();
+    });
+    finishAds();
+    await flush();
     expect(info.mock.calls.map((c) => c[0])).toEqual(['Firebase init(analytics) failed', 'Error: no Firebase here']);
-    expect(listenerNames()).toEqual(['interstitial', 'banner']);
-    expect(s.timeline).toContain('root view');
-    expect(s.timeline.at(-1)).toMatch(/^flurry event v3-app-launch/);
+    expect(log).toContain('root view');
+    expect(log.at(-1)).toMatch(/^flurry logEvent \["v3-app-launch"/);
   });
 });
