@@ -4,6 +4,7 @@ import '@/framework/ui/fonts.css';
 import '@/framework/ui/material.css';
 import './app.css';
 import { RateAppConfig } from '@/framework/models/rate-app-config';
+import { initAds } from '@/framework/services/ads/init-ads';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { BufferedCrashReporting } from '@/framework/services/telemetry/crash-reporting';
 import { Analytics } from '@/framework/services/telemetry/analytics';
@@ -54,7 +55,7 @@ void runStartUp(
   {
     keyValueStore: platform.keyValueStore,
     crashReporting: new BufferedCrashReporting(platform.crashReporting, platform.uncaughtErrors),
-    initAds: () => Promise.resolve(),
+    initAds: (app) => initAds(app),
     startFirebase: () => platform.firebase.initializeApp(firebaseOptions).then(() => Analytics.instance),
     flurry: platform.flurry,
     ensureBinding: () => Promise.resolve(),

@@ -1,11 +1,14 @@
+import type { AdsSdk } from './ads-sdk';
 import type { AppLifecycle } from './app-lifecycle';
 import type { CrashReportingSdkLoader, UncaughtErrorSource } from './crash-reporting-sdk';
+import type { ConsentService } from './consent';
 import type { DeviceInfo } from './device';
 import type { FirebaseSdk } from './firebase-sdk';
 import type { FlurryAgent } from './flurry-agent';
 import type { HttpClient } from './http-client';
 import type { KeyValueStoreLoader } from './key-value-store';
 import type { Logs } from './logs';
+import type { MethodChannels } from './method-channel';
 import type { SystemNavigation } from './system-navigation';
 import type { SystemUi } from './system-ui';
 
@@ -24,4 +27,7 @@ export interface Platform {
   /** The app's uncaught errors, for the moments before the crash-reporting SDK is up. */
   readonly uncaughtErrors: UncaughtErrorSource;
   readonly firebase: FirebaseSdk;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentService;
+  readonly methodChannels: MethodChannels;
 }

@@ -2,6 +2,10 @@ import type { Platform } from '../platform';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
+import { TOVANIX_NATIVE_AD_FACTORY_ID, TovanixNativeAdFactory } from './ads/native-ad-factory';
+import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
+import { SimulatedConsentService } from './ads/simulated-consent-service';
+import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
 import { BrowserHistoryNavigation } from './browser-history-navigation';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from './console-logs';
@@ -14,9 +18,13 @@ import { VisibilityLifecycle } from './visibility-lifecycle';
 
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
 export function createSimulatedPlatform(switches: Switches, win: Window = window): Platform {
+  const keyValueStore = new LocalStorageStoreLoader(() => win.localStorage);
+  const latencyMs = switches['sim.adLatency'];
+  const channelHandlers = new Map<string, MethodCallHandler>();
+  if (switches['sim.channel'] === 'ok') channelHandlers.set('ump_outdate', umpOutdateHandler(keyValueStore));
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
-    keyValueStore: new LocalStorageStoreLoader(() => win.localStorage),
+    keyValueStore,
     logs: new ConsoleLogs(),
     systemUi: new LoggedSystemUi(),
     lifecycle: new VisibilityLifecycle(win.document),
@@ -26,5 +34,17 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     crashReporting: { load: () => import('../web/sentry-crash-reporting-sdk').then((m) => new m.SentryCrashReportingSdk()) },
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
+    ads: new SimulatedAdsSdk(
+      {
+        init: switches['sim.adsInit'],
+        banner: switches['sim.banner'],
+        interstitial: switches['sim.interstitial'],
+        native: switches['sim.native'],
+        latencyMs,
+      },
+      new Map([[TOVANIX_NATIVE_AD_FACTORY_ID, new TovanixNativeAdFactory()]]),
+    ),
+    consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
+    methodChannels: new SimulatedMethodChannels(channelHandlers),
   };
 }
