@@ -20,8 +20,11 @@ const STILL = { reducedMotion: 'reduce' } as const;
 const routes = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
+// These tests are about the dashboards: consent already given and no interstitial in the way.
+const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
+
 async function openHome(): Promise<Page> {
-  app = await openPage(appUrl(), STILL);
+  app = await openPage(appUrl(NO_AD_STOPS), STILL);
   await screenOf(app.page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
   return app.page;
 }
