@@ -120,7 +120,7 @@ const APP_RELEASE = 'com.lunafelguides.wavebudsq7+1.1.6+1106@2.79.5';
 const APP_TAGS = { ...SCOPE_TAGS, appId: 'com.lunafelguides.wavebudsq7' };
 
 test('an uncaught error of the app reaches ingest with the release, the user, the four tags and "activity"', async () => {
-  const page = await open(`${built.url}/`);
+  const page = await open(`${built.url}/?sim.consent=obtained`);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await throwUncaught(page, 'uncaught after start');
   const event = await reached('uncaught after start');
@@ -134,7 +134,7 @@ test('errors and rejections from before the SDK is up reach ingest with the same
   let releaseSdk!: () => void;
   const held = new Promise<void>((resolve) => (releaseSdk = resolve));
   let sdkAsked = false;
-  const page = await open(`${built.url}/`, async (p) => {
+  const page = await open(`${built.url}/?sim.consent=obtained`, async (p) => {
     await p.context().route(/\/assets\/.*\.js$/, async (route: Route) => {
       const response = await route.fetch();
       const body = await response.text();
@@ -162,7 +162,7 @@ test('errors and rejections from before the SDK is up reach ingest with the same
 });
 
 test('an error the sampling leaves out never reaches ingest, though the next one kept does', async () => {
-  const page = await open(`${built.url}/`);
+  const page = await open(`${built.url}/?sim.consent=obtained`);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await throwUncaught(page, 'warm-up');
   await reached('warm-up');

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
 
@@ -29,29 +29,37 @@ const flurryEvents = (a: AppPage, name: string) =>
     .filter((l) => l.startsWith(`Flurry event ${name} `))
     .map((l) => JSON.parse(l.slice(`Flurry event ${name} `.length)) as Record<string, string>);
 
+// The consent form is not what these tests are about.
+const CONSENT_GIVEN = 'sim.consent=obtained';
+const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
+const PAGE = '/custompage_1615375469_96584235ee';
+
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' }).waitFor();
 
 test('the launch logs exactly one "v3-app-launch" with its three parameters', async () => {
-  const a = await open(appUrl());
+  const a = await open(appUrl(CONSENT_GIVEN));
   await dashboard(a.page);
   await expect.poll(() => flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
   await a.page.waitForTimeout(300);
   expect(flurryEvents(a, 'v3-app-launch')).toEqual([{ builderVersion: '2.79.5', packageName: 'com.lunafelguides.wavebudsq7', projectId: '1234567' }]);
 });
 
-test('opening a page logs one "v3-navigation" to "WebViewModel", and going back one more', async () => {
-  const a = await open(harnessUrl('telemetry'));
+test('opening a guide page from its card logs one "v3-navigation" to "WebViewModel", and going back one more', async () => {
+  // No interstitial in the way: the navigations proceed at once.
+  const a = await open(appUrl(`${CONSENT_GIVEN}&sim.interstitial=nofill`));
   const { page } = a;
-  await page.getByRole('heading', { name: 'First screen' }).waitFor();
-  await page.getByRole('button', { name: 'Open second' }).click();
-  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
-  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'WebViewModel' }]);
+  await dashboard(page);
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  const card = page.locator(`.navigator > .route[data-route="${GUIDE}"]`).getByRole('button', { name: 'All About this item', exact: true });
+  await card.click();
+  await page.locator(`.navigator > .route[data-route="${PAGE}"]`).getByRole('region', { name: 'Web view page' }).waitFor();
+  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'DashboardModel' }, { to: 'WebViewModel' }]);
 
   await page.goBack();
-  await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
-  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'WebViewModel' }, { to: 'WebViewModel' }]);
+  await expect.poll(() => page.locator('.navigator > .route:not(.route-leaving)').count()).toBe(2);
+  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'DashboardModel' }, { to: 'WebViewModel' }, { to: 'WebViewModel' }]);
   await page.waitForTimeout(300);
-  expect(flurryEvents(a, 'v3-navigation')).toHaveLength(2);
+  expect(flurryEvents(a, 'v3-navigation').filter((e) => e.to === 'WebViewModel')).toHaveLength(2);
   expect(flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
 });
 
@@ -61,7 +69,7 @@ test('without a DSN crash reporting says once that it is off, and its SDK is nev
   app.page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
   });
-  await app.page.goto(appUrl());
+  await app.page.goto(appUrl(CONSENT_GIVEN));
   await dashboard(app.page);
   await app.page.waitForTimeout(300);
   expect(app.lines().filter((l) => l.includes('Crash reporting'))).toEqual(['Crash reporting is off: no DSN is set']);
@@ -79,9 +87,15 @@ test('Firebase is loaded only once the first screen is complete: the page, its p
     if (body.includes('@firebase/')) firebaseChunks.push(route.request().url());
     await route.fulfill({ response, body });
   });
-  await page.goto(appUrl());
+  let analyticsRunning = false;
+  page.on('request', (r) => {
+    if (r.url().startsWith('https://firebase.googleapis.com/')) analyticsRunning = true;
+  });
+  await page.goto(appUrl(CONSENT_GIVEN));
   await dashboard(page);
-  await expect.poll(() => firebaseChunks.length).toBeGreaterThan(0);
+  // Firebase Analytics asks its server for its settings once all of its code is in.
+  await expect.poll(() => analyticsRunning).toBe(true);
+  expect(firebaseChunks.length).toBeGreaterThan(0);
   // The page's own timeline: when the load event ended, and when each Firebase chunk was asked for.
   const askedAfterLoad = await page.evaluate((urls) => {
     const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;

@@ -4,6 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
 import { FetchHttpClient } from '@/platform/web/fetch-http-client';
+import { AdmobInterstitial } from '../ads/admob/admob-controllers';
+import { InterstitialManager } from '../ads/interstitial/interstitial-manager';
+import { FakeAdsSdk, RecordingSystemUi } from '../ads/testing/fake-ads-sdk';
+import { adRecord } from '../ads/testing/records';
 import { AdReporter, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, serviceOrigin, type Timers } from './ad-reporter';
 import { AdReporterModel } from './ad-reporter-model';
 
@@ -117,10 +121,10 @@ afterEach(async () => {
   await service.close();
 });
 
-function start(options: { enabled?: boolean; url?: string } = {}): AdReporter {
+function start(options: { enabled?: boolean; url?: string; target?: { interstitialDelay: number } } = {}): AdReporter {
   // A request still in flight when its test ends must not write into the next test's log.
   const sink = log;
-  reporter = AdReporter.start(new AdReporterModel(options.url ?? baseUrl, APP_KEY, SIGNING_KEY, options.enabled ?? true), manager, {
+  reporter = AdReporter.start(new AdReporterModel(options.url ?? baseUrl, APP_KEY, SIGNING_KEY, options.enabled ?? true), options.target ?? manager, {
     http: new FetchHttpClient(),
     lifecycle,
     crypto: globalThis.crypto.subtle,
@@ -375,4 +379,44 @@ test('with reporting disabled nothing is sent, lifecycle changes are ignored and
 test('start makes the reporter the instance', () => {
   const r = start({ enabled: false });
   expect(AdReporter.instance).toBe(r);
+});
+
+describe('with the interstitial manager', () => {
+  function interstitials() {
+    const sdk = new FakeAdsSdk();
+    const interstitialManager = new InterstitialManager(() => now, () => AdReporter.instance);
+    interstitialManager.controllers.push(new AdmobInterstitial('unit-a', sdk, new RecordingSystemUi(), () => now));
+    interstitialManager.interstitialDelay = 120000;
+    interstitialManager.start();
+    const ad = sdk.fillInterstitial();
+    const navigate = () => interstitialManager.onNavigationRequested(adRecord(), () => {});
+    return { interstitialManager, ad, navigate };
+  }
+
+  test('{"isEnabled": false} keeps a loaded interstitial from showing until an answer says true', async () => {
+    const { interstitialManager, navigate } = interstitials();
+    service.answers.push('{"isEnabled": false}', '{"interstitialDelay": 60000}', '{"isEnabled": true}');
+    start({ target: interstitialManager });
+    await pingDone(1);
+    expect(await navigate()).toBe(false);
+    timers.fire(PING_INTERVAL_MS);
+    await pingDone(2);
+    expect(interstitialManager.interstitialDelay).toBe(60000);
+    expect(await navigate()).toBe(false);
+    timers.fire(PING_INTERVAL_MS);
+    await pingDone(3);
+    expect(await navigate()).toBe(true);
+  });
+
+  test('an interstitial impression sends one signed event', async () => {
+    const { interstitialManager, ad, navigate } = interstitials();
+    start({ target: interstitialManager });
+    await pingDone(1);
+    expect(await navigate()).toBe(true);
+    ad.impression();
+    await vi.waitFor(() => expect(service.requests.filter((u) => u.pathname === '/v3/event/')).toHaveLength(1));
+    const event = service.requests.find((u) => u.pathname === '/v3/event/')!;
+    const t = event.searchParams.get('t')!;
+    expect(event.searchParams.get('_s')).toBe(hmac(`${APP_KEY}:${t}:admob:i`));
+  });
 });
