@@ -7,10 +7,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { serveStatic } from '../../tools/static-server.mjs';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { askedAfterLoad, chunksContaining, offline } from './telemetry-helpers';
 
 useBrowser();
 
@@ -93,7 +94,7 @@ afterEach(async () => {
 /** Opens `url` with the page's random draws pinned to `window.sampleDraw` (0.05: every event is sampled in). */
 async function open(url: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   app = await openPage('about:blank');
-  await app.context.route(/^https:\/\/([a-z0-9-]+\.)*(googleapis|googletagmanager|google-analytics)\.com\//, (route) => route.abort());
+  await offline(app.context);
   await app.context.addInitScript(() => {
     const w = window as unknown as { sampleDraw: number };
     w.sampleDraw = 0.05;
@@ -116,11 +117,16 @@ const reached = async (message: string): Promise<SentryEvent> => {
   return ingest.withMessage(message)[0]!;
 };
 
+/** Only the crash-reporting SDK's code builds the ingest address. */
+const SDK_MARKER = 'sentry_key';
 const APP_RELEASE = 'com.lunafelguides.wavebudsq7+1.1.6+1106@2.79.5';
 const APP_TAGS = { ...SCOPE_TAGS, appId: 'com.lunafelguides.wavebudsq7' };
 
 test('an uncaught error of the app reaches ingest with the release, the user, the four tags and "activity"', async () => {
-  const page = await open(`${built.url}/?sim.consent=obtained`);
+  let sdkChunks: string[] = [];
+  const page = await open(`${built.url}/?sim.consent=obtained`, async (p) => {
+    sdkChunks = await chunksContaining(p.context(), SDK_MARKER);
+  });
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await throwUncaught(page, 'uncaught after start');
   const event = await reached('uncaught after start');
@@ -128,25 +134,19 @@ test('an uncaught error of the app reaches ingest with the release, the user, th
   expect(event.user).toMatchObject({ id: '7654321' });
   expect(event.tags).toEqual({ ...APP_TAGS, activity: 'none' });
   expect(event.exception!.values.at(-1)!.mechanism?.handled).toBe(false);
+  // The SDK's code itself waited for the first screen to be complete.
+  expect(await askedAfterLoad(page, sdkChunks)).toEqual([true]);
 });
 
 test('errors and rejections from before the SDK is up reach ingest with the same release, user and tags', async () => {
   let releaseSdk!: () => void;
   const held = new Promise<void>((resolve) => (releaseSdk = resolve));
-  let sdkAsked = false;
+  let sdkChunks: string[] = [];
   const page = await open(`${built.url}/?sim.consent=obtained`, async (p) => {
-    await p.context().route(/\/assets\/.*\.js$/, async (route: Route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('sentry_key')) {
-        sdkAsked = true;
-        await held;
-      }
-      await route.fulfill({ response, body });
-    });
+    sdkChunks = await chunksContaining(p.context(), SDK_MARKER, held);
   });
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  await expect.poll(() => sdkAsked).toBe(true);
+  await expect.poll(() => sdkChunks.length).toBe(1);
   await throwUncaught(page, 'thrown while the SDK loads');
   await page.evaluate(() => void Promise.reject(new Error('rejected while the SDK loads')));
   await page.waitForTimeout(100);

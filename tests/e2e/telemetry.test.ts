@@ -1,6 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
+import { askedAfterLoad, chunksContaining, offline } from './telemetry-helpers';
 
 useBrowser();
 
@@ -9,11 +10,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Firebase's own traffic with the development settings would leave the machine: cut it off. */
-async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/([a-z0-9-]+\.)*(googleapis|googletagmanager|google-analytics)\.com\//, (route) => route.abort());
-}
 
 /** Opens a page with Google's hosts cut off from the first request on. */
 async function open(url: string): Promise<AppPage> {
@@ -80,13 +76,7 @@ test('Firebase is loaded only once the first screen is complete: the page, its p
   app = await openPage('about:blank');
   await offline(app.context);
   const { page } = app;
-  const firebaseChunks: string[] = [];
-  await app.context.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('@firebase/')) firebaseChunks.push(route.request().url());
-    await route.fulfill({ response, body });
-  });
+  const firebaseChunks = await chunksContaining(app.context, '@firebase/');
   let analyticsRunning = false;
   page.on('request', (r) => {
     if (r.url().startsWith('https://firebase.googleapis.com/')) analyticsRunning = true;
@@ -96,12 +86,7 @@ test('Firebase is loaded only once the first screen is complete: the page, its p
   // Firebase Analytics asks its server for its settings once all of its code is in.
   await expect.poll(() => analyticsRunning).toBe(true);
   expect(firebaseChunks.length).toBeGreaterThan(0);
-  // The page's own timeline: when the load event ended, and when each Firebase chunk was asked for.
-  const askedAfterLoad = await page.evaluate((urls) => {
-    const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd;
-    return urls.map((u) => loaded > 0 && (performance.getEntriesByName(u)[0]?.startTime ?? 0) > loaded);
-  }, firebaseChunks);
-  expect(askedAfterLoad).toEqual(firebaseChunks.map(() => true));
+  expect(await askedAfterLoad(page, firebaseChunks)).toEqual(firebaseChunks.map(() => true));
   expect(app.lines('info').filter((l) => l.startsWith('Firebase init'))).toEqual([]);
 });
 

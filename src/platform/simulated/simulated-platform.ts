@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { afterFirstScreen } from '../web/after-first-screen';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
@@ -31,7 +32,13 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     systemNavigation: new BrowserHistoryNavigation(win),
     flurry: new ConsoleFlurryAgent(),
     http: new FetchHttpClient(),
-    crashReporting: { load: () => import('../web/sentry-crash-reporting-sdk').then((m) => new m.SentryCrashReportingSdk()) },
+    // The SDK's code comes in once the first screen is complete; until then the early recorder keeps what happens.
+    crashReporting: {
+      load: () =>
+        afterFirstScreen(win)
+          .then(() => import('../web/sentry-crash-reporting-sdk'))
+          .then((m) => new m.SentryCrashReportingSdk()),
+    },
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
     ads: new SimulatedAdsSdk(

@@ -1,6 +1,6 @@
 // Crash reporting as start-up drives it. The SDK is too big to load before the
 // first screen, so `init` installs a small recorder of uncaught errors, runs the
-// app at once and loads the SDK in parallel; what happens meanwhile (uncaught
+// app at once and has the SDK loaded alongside; what happens meanwhile (uncaught
 // errors, handled reports, navigation breadcrumbs, the scope) is handed to the
 // SDK, in order, the moment it is up. Nothing of the first moments is lost.
 import type { AppModel } from '../../models/app-model';
