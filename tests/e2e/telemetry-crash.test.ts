@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { serveStatic } from '../../tools/static-server.mjs';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
-import { askedAfterLoad, chunksContaining, offline } from './telemetry-helpers';
+import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
 
 useBrowser();
 
@@ -94,7 +94,6 @@ afterEach(async () => {
 /** Opens `url` with the page's random draws pinned to `window.sampleDraw` (0.05: every event is sampled in). */
 async function open(url: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   app = await openPage('about:blank');
-  await offline(app.context);
   await app.context.addInitScript(() => {
     const w = window as unknown as { sampleDraw: number };
     w.sampleDraw = 0.05;

@@ -1,11 +1,6 @@
 // Shared by the telemetry browser tests.
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** Firebase's own traffic with the development settings would leave the machine: cut it off. */
-export async function offline(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/([a-z0-9-]+\.)*(googleapis|googletagmanager|google-analytics)\.com\//, (route) => route.abort());
-}
-
 /**
  * Collects the addresses of the app's script chunks whose code contains `marker`;
  * with `hold`, each such chunk is served only once `hold` resolves.

@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { askedAfterLoad, chunksContaining, offline } from './telemetry-helpers';
+import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
 
 useBrowser();
 
@@ -11,11 +11,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Opens a page with Google's hosts cut off from the first request on. */
 async function open(url: string): Promise<AppPage> {
-  app = await openPage('about:blank');
-  await offline(app.context);
-  await app.page.goto(url);
+  app = await openPage(url);
   return app;
 }
 
@@ -74,7 +71,6 @@ test('without a DSN crash reporting says once that it is off, and its SDK is nev
 
 test('Firebase is loaded only once the first screen is complete: the page, its picture and fonts loaded', async () => {
   app = await openPage('about:blank');
-  await offline(app.context);
   const { page } = app;
   const firebaseChunks = await chunksContaining(app.context, '@firebase/');
   let analyticsRunning = false;
