@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { BUILD_SETTING_RULES, checkBuildSettings } from './src/builder/build-settings-rules.ts';
+import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -15,27 +16,39 @@ function readDefaults(): Record<string, string> {
   return out;
 }
 
-function buildSettingsDefine(mode: string): Record<string, string> {
-  const env = { ...readDefaults(), ...loadEnv(mode, root, 'VITE_') };
-  // Stops `vite build` and `vite` with a message naming the malformed setting.
-  checkBuildSettings(env);
+function readEnv(mode: string): Record<string, string> {
+  return { ...readDefaults(), ...loadEnv(mode, root, 'VITE_') };
+}
+
+function buildSettingsDefine(env: Record<string, string>): Record<string, string> {
   const define: Record<string, string> = {};
   for (const rule of BUILD_SETTING_RULES) define[`import.meta.env.${rule.env}`] = JSON.stringify(env[rule.env] ?? '');
   return define;
 }
 
-const devPlugins: Plugin[] = [];
-
-export default defineConfig(({ mode }) => ({
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: buildSettingsDefine(mode),
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  plugins: devPlugins,
-  build: {
-    target: 'es2022',
-    outDir: 'dist',
-    assetsInlineLimit: 0,
-    sourcemap: true,
-  },
-  server: { port: 5173, strictPort: false },
-}));
+export default defineConfig(({ mode }) => {
+  const env = readEnv(mode);
+  // Stops `vite build` and `vite` with a message naming the malformed setting.
+  const settings = checkBuildSettings(env);
+  return {
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: buildSettingsDefine(env),
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    // The ad-reporting stand-in answers on the development server only (it applies to `serve`).
+    plugins: [
+      adReporterDev({
+        settingsFile: fileURLToPath(new URL('./tools/ad-reporter-dev/settings.json', import.meta.url)),
+        appKey: settings.adReporterAppKey,
+        signingKey: settings.adReporterSigningKey,
+        baseUrl: settings.adReporterBaseUrl,
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      sourcemap: true,
+    },
+    server: { port: 5173, strictPort: false },
+  };
+});

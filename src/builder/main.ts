@@ -6,9 +6,10 @@ import './app.css';
 import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { initAds } from '@/framework/services/ads/init-ads';
 import { SentryConfig } from '@/framework/models/sentry-config';
-import { IdleCrashReporting } from '@/framework/services/telemetry/crash-reporting';
+import { BufferedCrashReporting } from '@/framework/services/telemetry/crash-reporting';
 import { Analytics } from '@/framework/services/telemetry/analytics';
 import { platform } from '@/platform';
+import type { FirebaseOptions } from '@/platform/firebase-sdk';
 import { h, render } from 'preact';
 import { buildSettings } from './build-settings';
 import {
@@ -41,14 +42,21 @@ const facts: BuildFacts = {
   sentryConfig: new SentryConfig(buildSettings.sentryUserId, buildSettings.sentryDsn),
 };
 
+const firebaseOptions: FirebaseOptions = {
+  apiKey: buildSettings.firebaseApiKey,
+  appId: buildSettings.firebaseAppId,
+  projectId: buildSettings.firebaseProjectId,
+  measurementId: buildSettings.firebaseMeasurementId,
+};
+
 void runStartUp(
   facts,
   { activityList, globalTheme, bannerAds, interstitialAds, appDrawer, nativeAds, adReporterModel, rewardAds },
   {
     keyValueStore: platform.keyValueStore,
-    crashReporting: new IdleCrashReporting(),
+    crashReporting: new BufferedCrashReporting(platform.crashReporting, platform.uncaughtErrors),
     initAds: (app) => initAds(app),
-    startFirebase: () => Promise.resolve(new Analytics(platform.keyValueStore)),
+    startFirebase: () => platform.firebase.initializeApp(firebaseOptions).then(() => Analytics.instance),
     flurry: platform.flurry,
     ensureBinding: () => Promise.resolve(),
     renderRoot: (app, appointmentRepository) => {

@@ -3,7 +3,10 @@ import { ConfigValue } from '@/framework/models/config-value';
 import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { NavigationController, type NavigationListener } from '@/framework/navigation/navigation-controller';
-import type { CrashReportingService } from '@/framework/services/telemetry/crash-reporting';
+import { debugPrint } from '@/framework/services/log';
+import { addActivityTag } from '@/framework/services/telemetry/before-send';
+import type { CrashReportingOptions, CrashReportingService } from '@/framework/services/telemetry/crash-reporting';
+import { logEvent } from '@/framework/services/telemetry/telemetry';
 import type { FlurryAgent } from '@/platform/flurry-agent';
 import { runStartUp, type BuildFacts, type StartUpConfig, type StartUpServices } from './start-up';
 
@@ -144,5 +147,53 @@ describe('start-up', () => {
     await flush();
     expect(listeners).toEqual([adListener, analytics]);
     listeners.length = 0;
+  });
+});
+
+describe('start-up: telemetry', () => {
+  test('crash reporting gets the DSN, the release, the sample rate and the before-send hook that adds "activity"', async () => {
+    const { config, services } = setUp();
+    let options: CrashReportingOptions | undefined;
+    await runStartUp(facts, config, {
+      ...services,
+      crashReporting: {
+        ...services.crashReporting,
+        init: (o, runner) => ((options = o), runner(), Promise.resolve()),
+      },
+    });
+    expect(options).toEqual({
+      dsn: 'https://key@example.com/1',
+      release: 'com.example.app+1.1.6+1106@2.79.5',
+      sampleRate: 0.1,
+      beforeSend: addActivityTag,
+    });
+  });
+
+  test('once the app runs, usage events go to Flurry and debug prints are dropped', async () => {
+    const { log, config, services, finishAds } = setUp();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await runStartUp(facts, config, services);
+    finishAds();
+    await flush();
+    logEvent('v3-navigation', { to: 'WebViewModel' });
+    debugPrint('a debug print');
+    expect(log.at(-1)).toBe('flurry logEvent ["v3-navigation",{"to":"WebViewModel"}]');
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  test('a Firebase start that throws at once is logged like a failure, and the root view still runs', async () => {
+    const { log, config, services, finishAds } = setUp();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await runStartUp(facts, config, {
+      ...services,
+      startFirebase: () => {
+        throw new Error('no Firebase here');
+      },
+    });
+    finishAds();
+    await flush();
+    expect(info.mock.calls.map((c) => c[0])).toEqual(['Firebase init(analytics) failed', 'Error: no Firebase here']);
+    expect(log).toContain('root view');
+    expect(log.at(-1)).toMatch(/^flurry logEvent \["v3-app-launch"/);
   });
 });

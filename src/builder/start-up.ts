@@ -107,8 +107,8 @@ export async function runStartUp(facts: BuildFacts, config: StartUpConfig, servi
 
 function afterAds(app: AppModel, appointmentRepository: AppointmentRepository, services: StartUpServices): void {
   // 6.1 Firebase, not awaited: Analytics joins the listeners after the ad listeners.
-  void services
-    .startFirebase()
+  // A Firebase that throws at once must not keep the root view from running.
+  void new Promise<NavigationListener>((resolve) => resolve(services.startFirebase()))
     .then((analytics) => {
       NavigationController.instance.listeners.push(analytics);
     })

@@ -1,8 +1,11 @@
 import type { AdsSdk } from './ads-sdk';
 import type { AppLifecycle } from './app-lifecycle';
+import type { CrashReportingSdkLoader, UncaughtErrorSource } from './crash-reporting-sdk';
 import type { ConsentService } from './consent';
 import type { DeviceInfo } from './device';
+import type { FirebaseSdk } from './firebase-sdk';
 import type { FlurryAgent } from './flurry-agent';
+import type { HttpClient } from './http-client';
 import type { KeyValueStoreLoader } from './key-value-store';
 import type { Logs } from './logs';
 import type { MethodChannels } from './method-channel';
@@ -18,6 +21,12 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemNavigation: SystemNavigation;
   readonly flurry: FlurryAgent;
+  readonly http: HttpClient;
+  /** The crash-reporting SDK, loaded on demand. */
+  readonly crashReporting: CrashReportingSdkLoader;
+  /** The app's uncaught errors, for the moments before the crash-reporting SDK is up. */
+  readonly uncaughtErrors: UncaughtErrorSource;
+  readonly firebase: FirebaseSdk;
   readonly ads: AdsSdk;
   readonly consent: ConsentService;
   readonly methodChannels: MethodChannels;

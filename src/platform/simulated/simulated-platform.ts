@@ -1,4 +1,8 @@
 import type { Platform } from '../platform';
+import { afterFirstScreen } from '../web/after-first-screen';
+import { FetchHttpClient } from '../web/fetch-http-client';
+import { WebFirebase } from '../web/web-firebase';
+import { WindowErrorEvents } from '../web/window-error-events';
 import { TOVANIX_NATIVE_AD_FACTORY_ID, TovanixNativeAdFactory } from './ads/native-ad-factory';
 import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
@@ -6,6 +10,7 @@ import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } fr
 import { BrowserHistoryNavigation } from './browser-history-navigation';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from './console-logs';
+import { FailingFirebase } from './failing-firebase';
 import { LocalStorageStoreLoader } from './local-storage-store';
 import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedDevice } from './simulated-device';
@@ -26,6 +31,16 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     lifecycle: new VisibilityLifecycle(win.document),
     systemNavigation: new BrowserHistoryNavigation(win),
     flurry: new ConsoleFlurryAgent(),
+    http: new FetchHttpClient(),
+    // The SDK's code comes in once the first screen is complete; until then the early recorder keeps what happens.
+    crashReporting: {
+      load: () =>
+        afterFirstScreen(win)
+          .then(() => import('../web/sentry-crash-reporting-sdk'))
+          .then((m) => new m.SentryCrashReportingSdk()),
+    },
+    uncaughtErrors: new WindowErrorEvents(win),
+    firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
     ads: new SimulatedAdsSdk(
       {
         init: switches['sim.adsInit'],

@@ -28,6 +28,8 @@ export const SWITCH_DECLARATIONS = {
   'sim.native': { kind: 'choice', values: ['fill', 'nofill'], default: 'fill' },
   /** Milliseconds each ad request and consent-service call takes. */
   'sim.adLatency': { kind: 'int', min: 0, max: 600000, default: 300 },
+  /** Whether Firebase initialisation succeeds ("ok") or fails ("fail"). */
+  'sim.firebase': { kind: 'choice', values: ['ok', 'fail'], default: 'ok' },
 } as const satisfies Record<string, SwitchDeclaration>;
 
 export type SwitchName = keyof typeof SWITCH_DECLARATIONS;

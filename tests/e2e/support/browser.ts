@@ -29,9 +29,13 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** Firebase's own traffic with the development settings would leave the machine: every test context cuts it off. */
+const GOOGLE_HOSTS = /^https:\/\/([a-z0-9-]+\.)*(googleapis|googletagmanager|google-analytics)\.com\//;
+
 export async function openPage(url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error('useBrowser() was not called in this test file');
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', ...options });
+  await context.route(GOOGLE_HOSTS, (route) => route.abort());
   const page = await context.newPage();
   const messages: { type: string; text: string }[] = [];
   const errors: string[] = [];

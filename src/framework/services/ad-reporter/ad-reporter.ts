@@ -1,8 +1,117 @@
+// The ad-reporting client. It polls the builder platform's ad-reporting service
+// ("ping") at start, every 30 minutes and on every return to the foreground, and
+// obeys the switches in the answer; it reports each interstitial impression as a
+// signed event. A service that is slow, down or answering nonsense never blocks
+// anything: failures are logged and the previous settings stay in force.
+import { platform } from '@/platform';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
+import type { HttpClient } from '@/platform/http-client';
+import { consoleLog } from '../log';
 import type { AdReporterModel } from './ad-reporter-model';
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A request still unanswered after this long is given up, so that the next ping is still scheduled. */
+export const REQUEST_TIMEOUT_MS = 30 * 1000;
+/** The largest delay the service may set: the longest a 32-bit timer can wait (about 24.8 days). */
+export const MAX_DELAY_MS = 2_147_483_647;
 
 /** What the reporter changes on the interstitial manager: its minimum interval. */
 export interface InterstitialDelayTarget {
   interstitialDelay: number;
+}
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** The HMAC operations of Web Crypto that signing needs. */
+export type HmacCrypto = Pick<SubtleCrypto, 'importKey' | 'sign'>;
+
+/** Everything the reporter reaches outside itself; the platform's by default. */
+export interface AdReporterDeps {
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  /** Web Crypto; absent outside a secure context, where signing then fails (and is logged). */
+  readonly crypto: HmacCrypto | undefined;
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly timers: Timers;
+  /** A number in [0, 1). */
+  readonly random: () => number;
+  /** The console log. */
+  readonly log: (message: string) => void;
+}
+
+function platformDeps(): AdReporterDeps {
+  return {
+    http: platform.http,
+    lifecycle: platform.lifecycle,
+    crypto: globalThis.crypto?.subtle,
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    random: () => Math.random(),
+    log: consoleLog,
+  };
+}
+
+/** A stream of values for whoever listens; a value added while nobody listens is gone. */
+export class ValueStream<T> {
+  private readonly _listeners = new Set<(value: T) => void>();
+
+  listen(listener: (value: T) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  add(value: T): void {
+    for (const listener of [...this._listeners]) listener(value);
+  }
+}
+
+/** A ping answer the reporter cannot use, or cannot use all of. */
+export class PingAnswerError extends Error {
+  override name = 'PingAnswerError';
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * Where requests go: the base URL's host over HTTPS. A loopback base URL keeps its
+ * scheme and port, so that development and tests can run a local service.
+ */
+export function serviceOrigin(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  return LOOPBACK_HOSTS.has(url.hostname) ? url.origin : `https://${url.hostname}`;
+}
+
+/** URL-safe Base64 (RFC 4648, section 5), with its padding. */
+export function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function excerpt(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
+/** A whole number of milliseconds from 0 to `MAX_DELAY_MS`, or a `PingAnswerError` naming the key. */
+function delayOf(key: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
+    throw new PingAnswerError(`"${key}" is not a whole number from 0 to ${MAX_DELAY_MS}: ${excerpt(value)}`);
+  }
+  return value;
 }
 
 /**
@@ -18,21 +127,179 @@ export class AdReporter {
 
   /** The service's last word on whether interstitials may show. */
   isEnabled = true;
+  /** The first ping after launch has not been sent yet. */
+  launchFlag = true;
+  /** The app went to the background since the last ping. */
+  resumedFlag = false;
+  /** A splash delay picked from each answer that carries a splash range; nothing listens in this app. */
+  readonly splashDelays = new ValueStream<number>();
+
+  private _pingTimer: unknown = undefined;
+  private _hasPingTimer = false;
+  private _signingKey: Promise<CryptoKey> | undefined;
+  private readonly _unsubscribe: () => void;
 
   private constructor(
     readonly model: AdReporterModel,
     readonly interstitialManager: InterstitialDelayTarget,
-  ) {}
+    private readonly _deps: AdReporterDeps,
+  ) {
+    this._unsubscribe = _deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+  }
 
   /** Creates the reporter, makes it the `instance` and starts polling when reporting is enabled. */
-  static start(model: AdReporterModel, interstitialManager: InterstitialDelayTarget): AdReporter {
-    const reporter = new AdReporter(model, interstitialManager);
+  static start(model: AdReporterModel, interstitialManager: InterstitialDelayTarget, deps: AdReporterDeps = platformDeps()): AdReporter {
+    AdReporter._instance?.dispose();
+    const reporter = new AdReporter(model, interstitialManager, deps);
     AdReporter._instance = reporter;
+    if (model.enabled) void reporter._pingRoutine();
     return reporter;
   }
 
+  /** One poll, then the next one scheduled, whatever happened. */
+  async _pingRoutine(): Promise<void> {
+    const log = this._deps.log;
+    try {
+      const url = this._url('/v3/ping/', [
+        ['_v', '3'],
+        ['a', this.model.appKey],
+        ['l', this._takeLaunchFlag() ? '1' : '0'],
+        ['f', this._takeResumedFlag() ? '1' : '0'],
+        ['_cb', String(this._deps.now())],
+      ]);
+      log(`Ping url -> ${url}`);
+      const answer: unknown = JSON.parse(await this._get(url));
+      log(JSON.stringify(answer));
+      this._apply(answer);
+    } catch (error) {
+      log(errorText(error));
+    }
+    this._schedulePing();
+  }
+
   /** Reports one interstitial impression; callers do not wait. */
-  report(): Promise<void> {
-    return Promise.resolve();
+  async report(): Promise<void> {
+    if (!this.model.enabled) return;
+    try {
+      const t = String(this._deps.now());
+      const signature = await this.sign(`${this.model.appKey}:${t}:admob:i`);
+      const url = this._url('/v3/event/', [
+        ['_v', '3'],
+        ['a', this.model.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      this._deps.log(`Report url -> ${url}`);
+      await this._get(url);
+    } catch (error) {
+      this._deps.log(errorText(error));
+    }
+  }
+
+  /** The request signature: HMAC-SHA1 keyed with the signing key, URL-safe Base64 without "=", lower case. */
+  async sign(text: string): Promise<string> {
+    const crypto = this._deps.crypto;
+    if (!crypto) throw new Error('Web Crypto is not available (the page is not a secure context)');
+    const key = await (this._signingKey ??= crypto
+      .importKey('raw', utf8(this.model.signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign'])
+      .catch((error: unknown) => {
+        this._signingKey = undefined;
+        throw error;
+      }));
+    const digest = new Uint8Array(await crypto.sign('HMAC', key, utf8(text)));
+    // URL-safe Base64 needs no percent-encoding; encoding it anyway keeps the value safe in a query whatever happens.
+    return encodeURIComponent(base64Url(digest).replaceAll('=', '')).toLowerCase();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.model.enabled) return;
+    if (state === 'paused') {
+      this.resumedFlag = true;
+      this._cancelPingTimer();
+    } else if (state === 'resumed') {
+      void this._pingRoutine();
+    }
+  }
+
+  /** Stops listening to the lifecycle and cancels the pending ping; for tests and for a second `start`. */
+  dispose(): void {
+    this._unsubscribe();
+    this._cancelPingTimer();
+    if (AdReporter._instance === this) AdReporter._instance = undefined;
+  }
+
+  /** Applies the answer's keys in order; a failure leaves what was applied before it applied. */
+  private _apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new PingAnswerError(`the answer is not a JSON object: ${excerpt(answer)}`);
+    }
+    const read = (key: string): unknown => (Object.hasOwn(answer, key) ? (answer as Record<string, unknown>)[key] : undefined);
+
+    const isEnabled = read('isEnabled');
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw new PingAnswerError(`"isEnabled" is not a boolean: ${excerpt(isEnabled)}`);
+      this.isEnabled = isEnabled;
+    }
+
+    const interstitialDelay = read('interstitialDelay');
+    if (interstitialDelay != null) this.interstitialManager.interstitialDelay = delayOf('interstitialDelay', interstitialDelay);
+
+    const min = read('splashDelayMin');
+    const max = read('splashDelayMax');
+    if (min != null && max != null) {
+      const low = delayOf('splashDelayMin', min);
+      const high = delayOf('splashDelayMax', max);
+      if (low > high) throw new PingAnswerError(`"splashDelayMin" ${low} is above "splashDelayMax" ${high}`);
+      this.splashDelays.add(low + Math.floor(this._deps.random() * (high - low + 1)));
+    }
+  }
+
+  private _url(path: string, parameters: readonly (readonly [string, string])[]): string {
+    return `${serviceOrigin(this.model.baseUrl)}${path}?${new URLSearchParams(parameters as [string, string][]).toString()}`;
+  }
+
+  /** A GET that gives up after `REQUEST_TIMEOUT_MS`. */
+  private async _get(url: string): Promise<string> {
+    const controller = new AbortController();
+    const timer = this._deps.timers.setTimeout(
+      () => controller.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    try {
+      return await this._deps.http.get(url, { signal: controller.signal });
+    } finally {
+      this._deps.timers.clearTimeout(timer);
+    }
+  }
+
+  private _takeLaunchFlag(): boolean {
+    const flag = this.launchFlag;
+    this.launchFlag = false;
+    return flag;
+  }
+
+  private _takeResumedFlag(): boolean {
+    const flag = this.resumedFlag;
+    this.resumedFlag = false;
+    return flag;
+  }
+
+  private _schedulePing(): void {
+    this._cancelPingTimer();
+    this._hasPingTimer = true;
+    this._pingTimer = this._deps.timers.setTimeout(() => {
+      this._hasPingTimer = false;
+      this._pingTimer = undefined;
+      void this._pingRoutine();
+    }, PING_INTERVAL_MS);
+  }
+
+  private _cancelPingTimer(): void {
+    if (!this._hasPingTimer) return;
+    this._deps.timers.clearTimeout(this._pingTimer);
+    this._hasPingTimer = false;
+    this._pingTimer = undefined;
   }
 }

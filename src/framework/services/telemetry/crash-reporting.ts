@@ -1,25 +1,23 @@
+// Crash reporting as start-up drives it. The SDK is too big to load before the
+// first screen, so `init` installs a small recorder of uncaught errors, runs the
+// app at once and has the SDK loaded alongside; what happens meanwhile (uncaught
+// errors, handled reports, navigation breadcrumbs, the scope) is handed to the
+// SDK, in order, the moment it is up. Nothing of the first moments is lost.
 import type { AppModel } from '../../models/app-model';
-import type { NavigatorObserver } from '../../navigation/route';
+import type { AppRoute, NavigatorObserver } from '../../navigation/route';
+import type {
+  CrashReportingSdk,
+  CrashReportingSdkLoader,
+  CrashReportingSdkOptions,
+  NavigationBreadcrumb,
+  UncaughtErrorKind,
+  UncaughtErrorSource,
+} from '@/platform/crash-reporting-sdk';
+import { consoleLog } from '../log';
 import type { CrashReporter } from './telemetry';
 
-/** What the before-send hook sees of an event: its tags, which it may replace. */
-export interface CrashEvent {
-  tags?: Record<string, string> | undefined;
-  [key: string]: unknown;
-}
-
-export interface CrashHint {
-  /** The one-entry context map of a handled report; absent for uncaught errors. */
-  readonly context?: Readonly<Record<string, string>> | undefined;
-  readonly originalException?: unknown;
-}
-
-export interface CrashReportingOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly sampleRate: number;
-  readonly beforeSend: (event: CrashEvent, hint: CrashHint) => CrashEvent;
-}
+export type { CrashEvent, CrashHint } from '@/platform/crash-reporting-sdk';
+export type CrashReportingOptions = CrashReportingSdkOptions;
 
 /** Crash reporting as start-up drives it: initialise around the app runner, then configure the scope. */
 export interface CrashReportingService extends CrashReporter {
@@ -44,17 +42,139 @@ export function scopeTags(app: AppModel): readonly (readonly [string, string])[]
   ];
 }
 
-/** Until crash reporting is wired in: runs the app and reports nothing. */
-export class IdleCrashReporting implements CrashReportingService {
-  init(_options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+/** What is kept for the SDK until it is up; an app failing in a loop must not fill the memory. */
+export const MAX_EARLY_ENTRIES = 100;
+
+type Entry =
+  | { readonly kind: 'handled'; readonly error: unknown; readonly context: Readonly<Record<string, string>> | undefined }
+  | { readonly kind: 'uncaught'; readonly error: unknown; readonly source: UncaughtErrorKind }
+  | { readonly kind: 'breadcrumb'; readonly breadcrumb: NavigationBreadcrumb };
+
+interface Scope {
+  readonly userId: string;
+  readonly tags: readonly (readonly [string, string])[];
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Before `init`, and until the SDK is up, everything is recorded; once up, it all
+ * goes straight to the SDK. Without a DSN, or when the SDK cannot be loaded,
+ * crash reporting is off and everything is dropped. Nothing here ever throws at
+ * its callers: crash reporting must not take the app down with it.
+ */
+export class BufferedCrashReporting implements CrashReportingService {
+  private _state: 'recording' | 'up' | 'off' = 'recording';
+  private _sdk: CrashReportingSdk | undefined;
+  private _entries: Entry[] = [];
+  private _scope: Scope | undefined;
+  private _stopRecording: (() => void) | undefined;
+
+  constructor(
+    private readonly _loader: CrashReportingSdkLoader,
+    private readonly _uncaughtErrors: UncaughtErrorSource,
+    private readonly _log: (message: string) => void = consoleLog,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
+
+  init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+    if (options.dsn === '') {
+      this._off();
+      this._log('Crash reporting is off: no DSN is set');
+    } else {
+      this._stopRecording = this._uncaughtErrors.subscribe((error, source) => this._record({ kind: 'uncaught', error, source }));
+      void Promise.resolve()
+        .then(() => this._loader.load())
+        .then(
+          (sdk) => this._up(sdk, options),
+          (error: unknown) => this._failed(error),
+        );
+    }
     appRunner();
     return Promise.resolve();
   }
-  configureScope(): void {}
-  captureException(): Promise<void> {
+
+  configureScope(userId: string, tags: readonly (readonly [string, string])[]): void {
+    this._scope = { userId, tags };
+    if (this._state === 'up') this._guard(() => this._applyScope(this._sdk!));
+  }
+
+  captureException(error: unknown, context?: Readonly<Record<string, string>>): Promise<void> {
+    this._take({ kind: 'handled', error, context });
     return Promise.resolve();
   }
+
   navigatorObserver(): NavigatorObserver {
-    return {};
+    const name = (route: AppRoute | undefined) => route?.settings.name;
+    return {
+      didPush: (route, previous) => this._breadcrumb('didPush', name(previous), name(route)),
+      didPop: (route, previous) => this._breadcrumb('didPop', name(route), name(previous)),
+    };
+  }
+
+  private _breadcrumb(state: string, from: string | undefined, to: string | undefined): void {
+    this._take({ kind: 'breadcrumb', breadcrumb: { state, from, to, timestamp: this._now() } });
+  }
+
+  /** Sends an entry when the SDK is up, records it while it is loading, drops it when off. */
+  private _take(entry: Entry): void {
+    if (this._state === 'up') this._guard(() => this._send(this._sdk!, entry));
+    else this._record(entry);
+  }
+
+  private _record(entry: Entry): void {
+    if (this._state === 'recording' && this._entries.length < MAX_EARLY_ENTRIES) this._entries.push(entry);
+  }
+
+  private _up(sdk: CrashReportingSdk, options: CrashReportingOptions): void {
+    if (this._state === 'off') return;
+    try {
+      sdk.init(options);
+    } catch (error) {
+      this._failed(error);
+      return;
+    }
+    // The SDK's own hooks are in place now: ours go, in the same turn, so nothing is caught twice or missed.
+    this._stopRecording?.();
+    this._stopRecording = undefined;
+    this._sdk = sdk;
+    this._state = 'up';
+    const entries = this._entries;
+    this._entries = [];
+    if (this._scope) this._guard(() => this._applyScope(sdk));
+    for (const entry of entries) this._guard(() => this._send(sdk, entry));
+  }
+
+  private _failed(error: unknown): void {
+    if (this._state === 'off') return;
+    this._off();
+    this._log(`Crash reporting could not start: ${errorText(error)}`);
+  }
+
+  private _off(): void {
+    this._state = 'off';
+    this._entries = [];
+    this._stopRecording?.();
+    this._stopRecording = undefined;
+  }
+
+  private _applyScope(sdk: CrashReportingSdk): void {
+    const scope = this._scope!;
+    sdk.setUser(scope.userId);
+    for (const [key, value] of scope.tags) sdk.setTag(key, value);
+  }
+
+  private _send(sdk: CrashReportingSdk, entry: Entry): void {
+    if (entry.kind === 'handled') sdk.captureException(entry.error, entry.context);
+    else if (entry.kind === 'uncaught') sdk.captureUncaught(entry.error, entry.source);
+    else sdk.addNavigationBreadcrumb(entry.breadcrumb);
+  }
+
+  private _guard(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      this._log(`Crash reporting failed: ${errorText(error)}`);
+    }
   }
 }

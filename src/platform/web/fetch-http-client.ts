@@ -1,0 +1,11 @@
+import type { HttpClient } from '../http-client';
+
+/** HTTP over the browser's fetch; no cookies are sent. */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly _fetch: typeof fetch = (input, init) => fetch(input, init)) {}
+
+  async get(url: string, options: { readonly signal?: AbortSignal } = {}): Promise<string> {
+    const response = await this._fetch(url, { method: 'GET', credentials: 'omit', signal: options.signal ?? null });
+    return await response.text();
+  }
+}

@@ -1,0 +1,190 @@
+// Crash reports as they reach the ingest endpoint: a local HTTP server stands in
+// for it, and the app is built with a DSN pointing there. The SDK sends one error
+// event in ten; the page's Math.random is pinned so that the test decides which.
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { serveStatic } from '../../tools/static-server.mjs';
+import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
+
+useBrowser();
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const SCOPE_TAGS = { builderVersion: '2.79.5', appVersion: '1.1.6', versionCode: '1106' };
+
+interface SentryEvent {
+  release?: string;
+  user?: Record<string, unknown>;
+  tags?: Record<string, string>;
+  exception?: { values: { type?: string; value?: string; mechanism?: { handled?: boolean } }[] };
+  breadcrumbs?: { category?: string; data?: Record<string, string> }[];
+}
+
+/** The ingest endpoint: keeps the error events of every envelope posted to it. */
+class Ingest {
+  readonly events: SentryEvent[] = [];
+  private readonly _server: Server = createServer((req, res) => {
+    const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+    if (req.method !== 'POST') {
+      res.writeHead(204, headers).end();
+      return;
+    }
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      // Newline-delimited JSON: the envelope header, then an item header and its payload per item.
+      const lines = body.split('\n').filter((l) => l.trim() !== '');
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        const item = JSON.parse(lines[i]!) as { type?: string };
+        if (item.type === 'event') this.events.push(JSON.parse(lines[i + 1]!) as SentryEvent);
+      }
+      res.writeHead(200, { ...headers, 'content-type': 'application/json' }).end('{}');
+    });
+  });
+
+  async listen(): Promise<number> {
+    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
+    return (this._server.address() as AddressInfo).port;
+  }
+
+  withMessage(message: string): SentryEvent[] {
+    return this.events.filter((e) => e.exception?.values.some((v) => v.value === message));
+  }
+
+  close(): Promise<void> {
+    this._server.closeAllConnections();
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+let ingest: Ingest;
+let dsn: string;
+let builtDir: string;
+let built: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  ingest = new Ingest();
+  dsn = `http://${KEY}@127.0.0.1:${await ingest.listen()}/42`;
+  mkdirSync('.scratch', { recursive: true });
+  builtDir = mkdtempSync(join('.scratch', 'e2e-crash-'));
+  await promisify(execFile)(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', builtDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_SENTRY_DSN: dsn },
+  });
+  built = await serveStatic(builtDir);
+}, 120_000);
+
+afterAll(async () => {
+  await built?.close();
+  await ingest?.close();
+  if (builtDir) rmSync(builtDir, { recursive: true, force: true });
+});
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Opens `url` with the page's random draws pinned to `window.sampleDraw` (0.05: every event is sampled in). */
+async function open(url: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  app = await openPage('about:blank');
+  await app.context.addInitScript(() => {
+    const w = window as unknown as { sampleDraw: number };
+    w.sampleDraw = 0.05;
+    Math.random = () => w.sampleDraw;
+  });
+  await prepare?.(app.page);
+  await app.page.goto(url);
+  return app.page;
+}
+
+const throwUncaught = (page: Page, message: string) =>
+  page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(m);
+    });
+  }, message);
+
+const reached = async (message: string): Promise<SentryEvent> => {
+  await expect.poll(() => ingest.withMessage(message).length, { timeout: 10_000 }).toBe(1);
+  return ingest.withMessage(message)[0]!;
+};
+
+/** Only the crash-reporting SDK's code builds the ingest address. */
+const SDK_MARKER = 'sentry_key';
+const APP_RELEASE = 'com.lunafelguides.wavebudsq7+1.1.6+1106@2.79.5';
+const APP_TAGS = { ...SCOPE_TAGS, appId: 'com.lunafelguides.wavebudsq7' };
+
+test('an uncaught error of the app reaches ingest with the release, the user, the four tags and "activity"', async () => {
+  let sdkChunks: string[] = [];
+  const page = await open(`${built.url}/?sim.consent=obtained`, async (p) => {
+    sdkChunks = await chunksContaining(p.context(), SDK_MARKER);
+  });
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await throwUncaught(page, 'uncaught after start');
+  const event = await reached('uncaught after start');
+  expect(event.release).toBe(APP_RELEASE);
+  expect(event.user).toMatchObject({ id: '7654321' });
+  expect(event.tags).toEqual({ ...APP_TAGS, activity: 'none' });
+  expect(event.exception!.values.at(-1)!.mechanism?.handled).toBe(false);
+  // The SDK's code itself waited for the first screen to be complete.
+  expect(await askedAfterLoad(page, sdkChunks)).toEqual([true]);
+});
+
+test('errors and rejections from before the SDK is up reach ingest with the same release, user and tags', async () => {
+  let releaseSdk!: () => void;
+  const held = new Promise<void>((resolve) => (releaseSdk = resolve));
+  let sdkChunks: string[] = [];
+  const page = await open(`${built.url}/?sim.consent=obtained`, async (p) => {
+    sdkChunks = await chunksContaining(p.context(), SDK_MARKER, held);
+  });
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await expect.poll(() => sdkChunks.length).toBe(1);
+  await throwUncaught(page, 'thrown while the SDK loads');
+  await page.evaluate(() => void Promise.reject(new Error('rejected while the SDK loads')));
+  await page.waitForTimeout(100);
+  expect(ingest.withMessage('thrown while the SDK loads')).toEqual([]);
+
+  releaseSdk();
+  for (const message of ['thrown while the SDK loads', 'rejected while the SDK loads']) {
+    const event = await reached(message);
+    expect(event.release).toBe(APP_RELEASE);
+    expect(event.user).toMatchObject({ id: '7654321' });
+    expect(event.tags).toEqual({ ...APP_TAGS, activity: 'none' });
+  }
+});
+
+test('an error the sampling leaves out never reaches ingest, though the next one kept does', async () => {
+  const page = await open(`${built.url}/?sim.consent=obtained`);
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await throwUncaught(page, 'warm-up');
+  await reached('warm-up');
+
+  await page.evaluate(() => ((window as unknown as { sampleDraw: number }).sampleDraw = 0.95));
+  await throwUncaught(page, 'sampled out');
+  await page.waitForTimeout(100);
+  await page.evaluate(() => ((window as unknown as { sampleDraw: number }).sampleDraw = 0.05));
+  await throwUncaught(page, 'sampled in');
+  await reached('sampled in');
+  await page.waitForTimeout(300);
+  expect(ingest.withMessage('sampled out')).toEqual([]);
+});
+
+test('a failed navigation is reported with its context as "activity", and the page still opens', async () => {
+  const page = await open(harnessUrl('telemetry', `dsn=${encodeURIComponent(dsn)}&failing=1`));
+  await page.getByRole('heading', { name: 'First screen' }).waitFor();
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  const event = await reached('the listener failed');
+  expect(event.release).toBe('com.example.harness+1.1.6+1106@2.79.5');
+  expect(event.user).toMatchObject({ id: '7654321' });
+  expect(event.tags).toEqual({ ...SCOPE_TAGS, appId: 'com.example.harness', activity: 'exception: Error when navigating to web_view_activity' });
+  expect(event.exception!.values.at(-1)!.mechanism?.handled).toBe(true);
+  expect(event.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data)).toEqual([{ state: 'didPush', to: '/first' }]);
+});

@@ -1,0 +1,112 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
+import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
+
+useBrowser();
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function open(url: string): Promise<AppPage> {
+  app = await openPage(url);
+  return app;
+}
+
+const flurryEvents = (a: AppPage, name: string) =>
+  a
+    .lines('log')
+    .filter((l) => l.startsWith(`Flurry event ${name} `))
+    .map((l) => JSON.parse(l.slice(`Flurry event ${name} `.length)) as Record<string, string>);
+
+// The consent form is not what these tests are about.
+const CONSENT_GIVEN = 'sim.consent=obtained';
+const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
+const PAGE = '/custompage_1615375469_96584235ee';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+
+test('the launch logs exactly one "v3-app-launch" with its three parameters', async () => {
+  const a = await open(appUrl(CONSENT_GIVEN));
+  await dashboard(a.page);
+  await expect.poll(() => flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
+  await a.page.waitForTimeout(300);
+  expect(flurryEvents(a, 'v3-app-launch')).toEqual([{ builderVersion: '2.79.5', packageName: 'com.lunafelguides.wavebudsq7', projectId: '1234567' }]);
+});
+
+test('opening a guide page from its card logs one "v3-navigation" to "WebViewModel", and going back one more', async () => {
+  // No interstitial in the way: the navigations proceed at once.
+  const a = await open(appUrl(`${CONSENT_GIVEN}&sim.interstitial=nofill`));
+  const { page } = a;
+  await dashboard(page);
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  const card = page.locator(`.navigator > .route[data-route="${GUIDE}"]`).getByRole('button', { name: 'All About this item', exact: true });
+  await card.click();
+  await page.locator(`.navigator > .route[data-route="${PAGE}"]`).getByRole('region', { name: 'Web view page' }).waitFor();
+  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'DashboardModel' }, { to: 'WebViewModel' }]);
+
+  await page.goBack();
+  await expect.poll(() => page.locator('.navigator > .route:not(.route-leaving)').count()).toBe(2);
+  await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'DashboardModel' }, { to: 'WebViewModel' }, { to: 'WebViewModel' }]);
+  await page.waitForTimeout(300);
+  expect(flurryEvents(a, 'v3-navigation').filter((e) => e.to === 'WebViewModel')).toHaveLength(2);
+  expect(flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
+});
+
+test('without a DSN crash reporting says once that it is off, and its SDK is never loaded', async () => {
+  const scripts: string[] = [];
+  app = await openPage('about:blank');
+  app.page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await app.page.goto(appUrl(CONSENT_GIVEN));
+  await dashboard(app.page);
+  await app.page.waitForTimeout(300);
+  expect(app.lines().filter((l) => l.includes('Crash reporting'))).toEqual(['Crash reporting is off: no DSN is set']);
+  expect(scripts.filter((u) => u.includes('sentry'))).toEqual([]);
+});
+
+test('Firebase is loaded only once the first screen is complete: the page, its picture and fonts loaded', async () => {
+  app = await openPage('about:blank');
+  const { page } = app;
+  const firebaseChunks = await chunksContaining(app.context, '@firebase/');
+  let analyticsRunning = false;
+  page.on('request', (r) => {
+    if (r.url().startsWith('https://firebase.googleapis.com/')) analyticsRunning = true;
+  });
+  await page.goto(appUrl(CONSENT_GIVEN));
+  await dashboard(page);
+  // Firebase Analytics asks its server for its settings once all of its code is in.
+  await expect.poll(() => analyticsRunning).toBe(true);
+  expect(firebaseChunks.length).toBeGreaterThan(0);
+  expect(await askedAfterLoad(page, firebaseChunks)).toEqual(firebaseChunks.map(() => true));
+  expect(app.lines('info').filter((l) => l.startsWith('Firebase init'))).toEqual([]);
+});
+
+test('once Firebase is up, Analytics joins the navigation listeners', async () => {
+  const a = await open(harnessUrl('telemetry'));
+  await a.page.getByRole('heading', { name: 'First screen' }).waitFor();
+  await expect.poll(() => a.page.evaluate(() => (window as unknown as { analyticsJoined: () => boolean }).analyticsJoined())).toBe(true);
+  expect(a.lines('info').filter((l) => l.startsWith('Firebase init'))).toEqual([]);
+});
+
+test('with sim.firebase=fail the developer log says why, Analytics stays out and navigation still works', async () => {
+  const a = await open(harnessUrl('telemetry', 'sim.firebase=fail'));
+  const { page } = a;
+  await page.getByRole('heading', { name: 'First screen' }).waitFor();
+  const failureLines = () => {
+    const info = a.lines('info');
+    const at = info.indexOf('Firebase init(analytics) failed');
+    return at < 0 ? [] : info.slice(at, at + 2);
+  };
+  await expect
+    .poll(failureLines)
+    .toEqual(['Firebase init(analytics) failed', 'Error: Firebase initialisation failed (simulated by sim.firebase=fail)']);
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  expect(await page.evaluate(() => (window as unknown as { analyticsJoined: () => boolean }).analyticsJoined())).toBe(false);
+  expect(a.errors).toEqual([]);
+});
