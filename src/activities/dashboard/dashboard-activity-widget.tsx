@@ -23,7 +23,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   usePreloadWhenIdle();
 
   const bottom = <div class="bottom-slot">{model.showBanner ? <BottomBanner model={model} /> : null}</div>;
-  // The search bar's and the search query's state holders are provided here, above the body.
+  // A dashboard with an app bar offers its search state holders inside its header variant.
   const body = <NestedScrollViewContainer model={model} theme={theme} />;
   return (
     <ThemeScope theme={theme}>

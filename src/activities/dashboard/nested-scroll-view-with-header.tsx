@@ -2,8 +2,14 @@ import { appBarElevation, appBarTextTheme } from '@/framework/activities/app-bar
 import { hasLeading } from '@/framework/activities/base-activity-model';
 import { DecoratedFlexibleSpaceBar } from '@/framework/activities/decorated-flexible-space-bar';
 import type { ThemeData } from '@/framework/models/theme';
-import { useLookup } from '@/framework/state/holder-provider';
+import { useOnQueryChanged } from '@/framework/services/search/activity-search';
+import { SearchQueryCubit } from '@/framework/services/search/search-query-cubit';
+import { SearchResultsCrossFade } from '@/framework/services/search/search-results-view';
+import { Provide, useHolder, useLookup } from '@/framework/state/holder-provider';
 import { iosCopy, ThemeScope } from '@/framework/ui/theme-scope';
+import { SearchBarBloc } from '@/framework/widgets/app-bar/search-bar/search-bar-bloc';
+import { appBarActionsFor } from '@/framework/widgets/app-bar/search-bar/search-button';
+import { useSearchHeaderHeight } from '@/framework/widgets/app-bar/search-bar/search-header-height';
 import { CustomSliverDelegate, SliverAppBarWithSearchBar } from '@/framework/widgets/app-bar/sliver-app-bar-with-search-bar';
 import type { DashboardWidget } from '@/framework/widgets/dashboard-elements/dashboard-widget';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
@@ -18,18 +24,33 @@ import './dashboard.css';
 /** The header's expanded height; searching animates it, between equal ends. */
 const EXPANDED_HEIGHT = 56;
 
+type Props = { model: DashboardModel; theme: ThemeData; widgets: readonly DashboardWidget[] };
+
 /**
  * A dashboard with an app bar: the collapsing header over the grid, which scrolls
- * under it. The body reserves the height the header overlaps.
+ * under it. The body reserves the height the header overlaps. The screen's search
+ * bar state and query state are offered here, to the header and the body; only a
+ * dashboard with an app bar can search, so the home screen carries none of it.
  */
-export function NestedScrollViewWithHeader(props: { model: DashboardModel; theme: ThemeData; widgets: readonly DashboardWidget[] }) {
+export function NestedScrollViewWithHeader(props: Props) {
+  return (
+    <Provide kind={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <Provide kind={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+        <NestedScrollView {...props} />
+      </Provide>
+    </Provide>
+  );
+}
+
+function NestedScrollView(props: Props) {
   const { model, theme, widgets } = props;
   const scroll = usePageStorage('dashboard', () => new GridScroll());
   const statusBarHeight = useStatusBarHeight();
+  const expandedHeight = useSearchHeaderHeight(useHolder(SearchBarBloc), EXPANDED_HEIGHT, EXPANDED_HEIGHT);
   const maxExtent = new CustomSliverDelegate({
     pinned: model.pinnedAppBar,
     floating: model.floatingAppBar,
-    expandedHeight: EXPANDED_HEIGHT,
+    expandedHeight,
     elevation: undefined,
     forceElevated: false,
     statusBarHeight: statusBarHeight.value,
@@ -37,11 +58,21 @@ export function NestedScrollViewWithHeader(props: { model: DashboardModel; theme
   return (
     <div class="nested-scroll-view" style={{ '--dashboard-header-overlap': `${maxExtent}px` }}>
       <div ref={statusBarHeight.probe} class="status-bar-probe" aria-hidden="true" />
-      {/* With search, the body cross-fades between this grid and the results panel. */}
       <div class="nested-scroll-view-body">
-        <_FirstChildWidget widgets={widgets} columnCount={model.columnCount} scroll={scroll} theme={theme} />
+        <SearchResultsCrossFade
+          variant="dashboard"
+          headerOverlap={maxExtent}
+          first={<_FirstChildWidget widgets={widgets} columnCount={model.columnCount} scroll={scroll} theme={theme} />}
+        />
       </div>
-      <DashboardHeader model={model} theme={theme} scroll={scroll} statusBarHeight={statusBarHeight.value} maxExtent={maxExtent} />
+      <DashboardHeader
+        model={model}
+        theme={theme}
+        scroll={scroll}
+        statusBarHeight={statusBarHeight.value}
+        maxExtent={maxExtent}
+        expandedHeight={expandedHeight}
+      />
     </div>
   );
 }
@@ -70,8 +101,10 @@ function DashboardHeader(props: {
   scroll: GridScroll;
   statusBarHeight: number;
   maxExtent: number;
+  expandedHeight: number;
 }) {
   const { model, theme, scroll, maxExtent } = props;
+  const onQueryChanged = useOnQueryChanged(model);
   const [state, setState] = useState(HEADER_AT_TOP);
   const latest = useRef(state);
   const lookup = useLookup();
@@ -96,13 +129,12 @@ function DashboardHeader(props: {
       <SliverAppBarWithSearchBar
         pinned={model.pinnedAppBar}
         floating={model.floatingAppBar}
-        expandedHeight={EXPANDED_HEIGHT}
+        expandedHeight={props.expandedHeight}
         automaticallyImplyLeading={!hasLeading(model, 'none')}
         elevation={appBarElevation(theme)}
         forceElevated={state.innerScrolled}
         title={model.showTitle ? <span>{model.title}</span> : null}
-        // The search button goes first here when the record's search type is not none.
-        actions={model.appBarActions}
+        actions={appBarActionsFor(model)}
         flexibleSpace={<DecoratedFlexibleSpaceBar statusBarHeight={props.statusBarHeight} />}
         textTheme={appBarTextTheme(languageCode, theme)}
         onQueryChanged={onQueryChanged}
@@ -114,9 +146,6 @@ function DashboardHeader(props: {
     </div>
   );
 }
-
-// Search over the activities answers queries here once the search bar is in place.
-const onQueryChanged = (_query: string): void => {};
 
 /**
  * The dashboard's normal body: a scroll view that always scrolls and bounces at

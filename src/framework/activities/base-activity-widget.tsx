@@ -5,7 +5,12 @@ import { GamificationOverlay } from '../services/idle/gamification';
 import { useRateAppHook } from '../services/rate-app/rate-app';
 import { ThemeScope } from '../ui/theme-scope';
 import { Scaffold } from '../ui/scaffold';
+import { useOnQueryChanged } from '../services/search/activity-search';
+import { SearchQueryCubit } from '../services/search/search-query-cubit';
+import { SearchResultsCrossFade } from '../services/search/search-results-view';
+import { Provide } from '../state/holder-provider';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
+import { appBarActionsFor } from '../widgets/app-bar/search-bar/search-button';
 import { DrawerSlot } from '../widgets/drawer/drawer-slot';
 import { appBarElevation } from './app-bar-helpers';
 import { backgroundDecoration } from './background-decoration';
@@ -45,11 +50,20 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; child: Com
   );
 }
 
+/** The app bar over the body; a fresh query state for this screen is offered to both. */
 function AppBarColumn(props: { model: BaseActivityModel; child: ComponentChildren }) {
+  return (
+    <Provide kind={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+      <AppBarColumnView model={props.model} child={props.child} />
+    </Provide>
+  );
+}
+
+function AppBarColumnView(props: { model: BaseActivityModel; child: ComponentChildren }) {
   const { model } = props;
   const app = useAppModel();
   const theme = model.theme ?? app.theme;
-  const actions = model.appBarActions;
+  const onQueryChanged = useOnQueryChanged(model);
   return (
     <div class="app-bar-column">
       <div class="app-bar-box">
@@ -57,11 +71,13 @@ function AppBarColumn(props: { model: BaseActivityModel; child: ComponentChildre
           automaticallyImplyLeading={!hasLeading(model, 'none')}
           title={model.showTitle ? <span>{model.title}</span> : null}
           elevation={appBarElevation(theme)}
-          actions={actions}
-          onQueryChanged={() => {}}
+          actions={appBarActionsFor(model)}
+          onQueryChanged={onQueryChanged}
         />
       </div>
-      <div class="app-bar-column-body">{props.child}</div>
+      <div class="app-bar-column-body">
+        <SearchResultsCrossFade variant="plain" first={props.child} />
+      </div>
     </div>
   );
 }

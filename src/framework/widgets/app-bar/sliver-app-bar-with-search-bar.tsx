@@ -4,9 +4,12 @@
 import type { ComponentChildren } from 'preact';
 import type { ActionContext, AppBarAction } from '../../models/app-bar-action';
 import type { TextTheme } from '../../models/theme';
+import { useHolder, useHolderState } from '../../state/holder-provider';
 import { AppBar, TOOLBAR_HEIGHT } from '../../ui/app-bar';
 import { textStyleCss } from '../dashboard-elements/text-style-css';
-import { splitActions } from './action-overflow';
+import { AppBarActions } from './app-bar-actions';
+import { SearchBarBloc, SearchBarClosedState } from './search-bar/search-bar-bloc';
+import { SearchBarWidget } from './search-bar/search-bar-widget';
 import './sliver-app-bar.css';
 
 /** The toolkit's elevation of an app bar that content is scrolled under, when none is given. */
@@ -81,15 +84,16 @@ export interface SliverAppBarWithSearchBarProps extends SliverHeaderConfig {
   readonly shrinkOffset: number;
   /** Whether content lies under the header. */
   readonly overlapsContent: boolean;
-  /** The search strip, laid over the toolbar row below the status bar. */
-  readonly searchStrip?: ComponentChildren;
 }
 
-/** A collapsing sliver app bar: a stack of the standard app bar and, over its toolbar row, the search strip. */
+/**
+ * A collapsing sliver app bar: a stack of the standard app bar and, over its
+ * toolbar row, the search strip of the `SearchBarBloc` provided above it.
+ */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
   const delegate = new CustomSliverDelegate(props);
   const { shrinkOffset, overlapsContent } = props;
-  const { shown } = splitActions(props.actions);
+  const searching = !(useHolderState(useHolder(SearchBarBloc)) instanceof SearchBarClosedState);
   const titleStyle = props.textTheme?.titleLarge;
   const out = delegate.scrolledOut(shrinkOffset);
   return (
@@ -100,22 +104,21 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         transform: out > 0 ? `translateY(${-out}px)` : undefined,
       }}
     >
-      <AppBar
-        class="sliver-app-bar-bar"
-        automaticallyImplyLeading={props.automaticallyImplyLeading}
-        title={titleStyle ? <span style={textStyleCss(titleStyle)}>{props.title}</span> : props.title}
-        elevation={delegate.elevation(shrinkOffset, overlapsContent)}
-        flexibleSpace={props.flexibleSpace}
-        toolbarOpacity={delegate.toolbarOpacity(shrinkOffset)}
-        actions={shown.map((a) => (
-          <span key={a.id}>{a.control()}</span>
-        ))}
-      />
-      {props.searchStrip !== undefined && (
-        <div class="sliver-app-bar-strip" style={{ top: `${props.statusBarHeight}px`, height: `${TOOLBAR_HEIGHT}px` }}>
-          {props.searchStrip}
-        </div>
-      )}
+      {/* Covered by the open strip, the toolbar's own controls are out of reach. */}
+      <div class="sliver-app-bar-layer" inert={searching}>
+        <AppBar
+          class="sliver-app-bar-bar"
+          automaticallyImplyLeading={props.automaticallyImplyLeading}
+          title={titleStyle ? <span style={textStyleCss(titleStyle)}>{props.title}</span> : props.title}
+          elevation={delegate.elevation(shrinkOffset, overlapsContent)}
+          flexibleSpace={props.flexibleSpace}
+          toolbarOpacity={delegate.toolbarOpacity(shrinkOffset)}
+          actions={<AppBarActions actions={props.actions} actionContext={props.actionContext} />}
+        />
+      </div>
+      <div class="sliver-app-bar-strip" style={{ top: `${props.statusBarHeight}px`, height: `${TOOLBAR_HEIGHT}px` }}>
+        <SearchBarWidget onQueryChanged={props.onQueryChanged} barHeight={TOOLBAR_HEIGHT} />
+      </div>
     </div>
   );
 }

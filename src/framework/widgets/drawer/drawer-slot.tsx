@@ -1,6 +1,17 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useScaffold } from '../../ui/scaffold';
 import type { AppDrawer } from './app-drawer';
 
-/** Where a screen's scaffold shows the app drawer when it is open. */
+type DrawerView = ComponentType<{ drawer: AppDrawer; onClose: () => void }>;
+let loaded: DrawerView | undefined;
+
+/** Where a screen's scaffold shows the app drawer while it is open; its code is fetched when a drawer first opens. */
 export function DrawerSlot(props: { drawer: AppDrawer }) {
-  return <nav class="drawer" aria-label={props.drawer.headerTitle} />;
+  const scaffold = useScaffold();
+  const [View, setView] = useState(() => loaded);
+  useEffect(() => {
+    if (!View) void import('./app-drawer-view').then((m) => setView(() => (loaded = m.AppDrawerView)));
+  }, []);
+  return View ? <View drawer={props.drawer} onClose={() => scaffold?.closeDrawer()} /> : null;
 }

@@ -1,0 +1,25 @@
+import type { BaseActivity } from '../../activities/base-activity';
+import { SearchRepository, type SearchResult } from './search-repository';
+import type * as TagSearch from './tag-index';
+
+// The index and the matcher, with its library, are fetched on the first search.
+let tagSearch: Promise<typeof TagSearch> | undefined;
+function loadTagSearch(): Promise<typeof TagSearch> {
+  return (tagSearch ??= import('./tag-index').catch((error: unknown) => {
+    tagSearch = undefined;
+    throw error;
+  }));
+}
+
+/** Search over the tags of `activities`, in configuration order. */
+export class ActivityTagsSearchRepository extends SearchRepository {
+  constructor(readonly activities: readonly BaseActivity[]) {
+    super();
+  }
+
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (query.length === 0) return [];
+    const { tagIndexFor } = await loadTagSearch();
+    return tagIndexFor(this.activities).search(query);
+  }
+}

@@ -1,0 +1,53 @@
+import { useRef, useState } from 'preact/hooks';
+import { useNavigator } from '../navigation/navigator';
+import { Icon, Icons } from './icon';
+import type { PopupMenuEntry } from './popup-menu';
+import { startRipple } from './ripple';
+import { useTheme } from './theme-scope';
+
+/**
+ * The overflow button of an app bar. The menu's code is fetched on the first
+ * press; the menu opens at the button's position plus `offset`.
+ */
+export function PopupMenuButton<T>(props: {
+  entries: readonly PopupMenuEntry<T>[];
+  onSelected: (value: T) => void;
+  offset: { x: number; y: number };
+  tooltip?: string;
+}) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const button = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const tooltip = props.tooltip ?? 'Show menu';
+
+  const onPress = async () => {
+    const anchor = button.current;
+    if (!anchor || open) return;
+    setOpen(true);
+    const { showMenu } = await import('./popup-menu');
+    const value = await showMenu(navigator, { anchor, offset: props.offset, entries: props.entries, theme, label: tooltip });
+    setOpen(false);
+    if (value !== undefined) props.onSelected(value);
+    // Back to the button, once the screen under the menu is live again.
+    requestAnimationFrame(() => {
+      if (anchor.isConnected && !anchor.closest('[inert]')) anchor.focus({ preventScroll: true });
+    });
+  };
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      class="icon-button ink"
+      aria-label={tooltip}
+      title={tooltip}
+      aria-haspopup="menu"
+      aria-expanded={open ? 'true' : 'false'}
+      onPointerDown={startRipple}
+      onClick={() => void onPress()}
+    >
+      <Icon icon={Icons.ellipsisV} />
+    </button>
+  );
+}

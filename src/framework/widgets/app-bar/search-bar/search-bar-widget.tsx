@@ -1,0 +1,34 @@
+import { useEffect } from 'preact/hooks';
+import { useBackInterceptor } from '../../../navigation/navigator';
+import { useHolder, useHolderState } from '../../../state/holder-provider';
+import { lazyView, whenIdle } from '../../../ui/lazy-view';
+import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
+
+const LazySearchBarStrip = lazyView(() => import('./search-bar-strip').then((m) => m.SearchBarStrip));
+
+/** Fetches the strip's code once the page is idle; a screen whose bar can open calls it. */
+export function preloadSearchBarStripWhenIdle(): () => void {
+  return whenIdle(() => void LazySearchBarStrip.preload());
+}
+
+/**
+ * The search strip over the toolbar, for the nearest `SearchBarBloc`. Closed, it
+ * takes no width and no taps. Open, a back request closes it instead of leaving
+ * the screen.
+ */
+export function SearchBarWidget(props: { onQueryChanged: (query: string) => void; barHeight: number }) {
+  const bloc = useHolder(SearchBarBloc);
+  const state = useHolderState(bloc);
+  const isOpen = !(state instanceof SearchBarClosedState);
+
+  useBackInterceptor(() => {
+    bloc.add(new CloseSearchBarEvent());
+    return true;
+  }, state instanceof SearchBarOpenState);
+
+  useEffect(() => {
+    if (isOpen) void LazySearchBarStrip.preload();
+  }, [isOpen]);
+
+  return <LazySearchBarStrip bloc={bloc} state={state} isOpen={isOpen} onQueryChanged={props.onQueryChanged} barHeight={props.barHeight} />;
+}

@@ -1,0 +1,40 @@
+// Tag search over 10,000 tagged activities (harness fixture "search-bench"): the
+// time per query through the app's search, next to the same queries run straight
+// through fuse.js over the same distinct tag strings, as a ratio; queries over 32
+// characters (matched word by word) apart; and the first query of a list, which
+// builds the index.
+export const title = 'search';
+
+const BITAP_QUERIES = ['charg', 'batery', 'bluetooth pairing', 'reset', 'noise canc', 'e', 'water resist', 'firmware updte', 'volume'];
+const LONG_QUERIES = ['how do i reset the charging case after a firmware update', 'bluetooth connection lost after the last update'];
+
+export async function run(ctx) {
+  const figures = { bitap: { ours: [], direct: [], ratios: [] }, long: { ours: [], direct: [], ratios: [] } };
+  const firsts = [];
+  let keys = 0;
+  for (let i = 0; i < ctx.runs; i++) {
+    const { page, close } = await ctx.newPage();
+    try {
+      await page.goto(`${ctx.harnessUrl}/?fixture=search-bench`);
+      await page.waitForFunction(() => window.harness?.started === true);
+      for (const [group, queries] of [
+        ['bitap', BITAP_QUERIES],
+        ['long', LONG_QUERIES],
+      ]) {
+        const r = await page.evaluate(({ queries, seed }) => window.searchBench.run(queries, seed), { queries, seed: 1000 + i });
+        const f = figures[group];
+        f.ours.push(r.ours);
+        f.direct.push(r.direct);
+        f.ratios.push(r.ours / r.direct);
+        if (group === 'bitap') firsts.push(r.first);
+        keys = r.keys;
+      }
+    } finally {
+      await close();
+    }
+  }
+  const of = `10,000 tagged activities (${keys} distinct tag strings), reference fuse.js alone`;
+  ctx.line(`search: time per query of up to 32 characters over ${of}`, figures.bitap.ours, { digits: 2, reference: figures.bitap.direct, ratios: figures.bitap.ratios });
+  ctx.line(`search: time per query over 32 characters over ${of}`, figures.long.ours, { digits: 2, reference: figures.long.direct, ratios: figures.long.ratios });
+  ctx.line('search: first query of a list of 10,000 tagged activities, index included', firsts);
+}
