@@ -155,3 +155,11 @@ async function scrollUntilShown(page: Page, target: ReturnType<Page['locator']>)
   }
   throw new Error('The card never came into view');
 }
+
+test('a wheel turn over the guide dashboard\'s header scrolls the grid under it', async () => {
+  const page = await openGuide();
+  const scroller = screenOf(page, GUIDE).locator('.dashboard-scroll');
+  await page.mouse.move(PHONE.width / 2, 28);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(300);
+});

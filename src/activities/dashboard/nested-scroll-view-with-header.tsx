@@ -103,6 +103,8 @@ function DashboardHeader(props: {
   maxExtent: number;
   expandedHeight: number;
 }) {
+  const headerRef = useRef<HTMLDivElement>(null);
+  useScrollThrough(headerRef, props.scroll);
   const { model, theme, scroll, maxExtent } = props;
   const onQueryChanged = useOnQueryChanged(model);
   const [state, setState] = useState(HEADER_AT_TOP);
@@ -124,7 +126,7 @@ function DashboardHeader(props: {
 
   const languageCode = (document.documentElement.lang || 'en').split('-')[0]!;
   return (
-    <div class="nested-scroll-view-header">
+    <div ref={headerRef} class="nested-scroll-view-header">
       <div class="nested-scroll-view-spacer" />
       <SliverAppBarWithSearchBar
         pinned={model.pinnedAppBar}
@@ -145,6 +147,45 @@ function DashboardHeader(props: {
       />
     </div>
   );
+}
+
+/**
+ * Wheel turns and touch drags that start on the header scroll the grid under it,
+ * as they would in a nested scroll view; taps still reach the header's controls.
+ */
+function useScrollThrough(headerRef: { current: HTMLElement | null }, scroll: GridScroll): void {
+  useEffect(() => {
+    const header = headerRef.current;
+    if (!header) return;
+    let lastY: number | null = null;
+    const onWheel = (e: WheelEvent) => {
+      if (!scroll.element || e.ctrlKey) return;
+      e.preventDefault();
+      scroll.element.scrollBy({ top: e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY });
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      lastY = e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (lastY === null || !scroll.element || e.touches.length !== 1) return;
+      const y = e.touches[0]!.clientY;
+      scroll.element.scrollTop += lastY - y;
+      lastY = y;
+    };
+    const onTouchEnd = () => {
+      lastY = null;
+    };
+    header.addEventListener('wheel', onWheel, { passive: false });
+    header.addEventListener('touchstart', onTouchStart, { passive: true });
+    header.addEventListener('touchmove', onTouchMove, { passive: true });
+    header.addEventListener('touchend', onTouchEnd, { passive: true });
+    return () => {
+      header.removeEventListener('wheel', onWheel);
+      header.removeEventListener('touchstart', onTouchStart);
+      header.removeEventListener('touchmove', onTouchMove);
+      header.removeEventListener('touchend', onTouchEnd);
+    };
+  }, [headerRef, scroll]);
 }
 
 /**
