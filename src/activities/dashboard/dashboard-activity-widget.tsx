@@ -1,11 +1,4 @@
-import { backgroundDecoration } from '@/framework/activities/background-decoration';
-import { hasLeading } from '@/framework/activities/base-activity-model';
-import { useAppModel } from '@/framework/models/app-model-context';
-import { BottomBanner } from '@/framework/services/ads/banner/bottom-banner';
-import { useRateAppHook } from '@/framework/services/rate-app/rate-app';
-import { Scaffold } from '@/framework/ui/scaffold';
-import { ThemeScope } from '@/framework/ui/theme-scope';
-import { DrawerSlot } from '@/framework/widgets/drawer/drawer-slot';
+import { ScreenFrame, useScreenTheme } from '@/framework/activities/screen-frame';
 import { useEffect } from 'preact/hooks';
 import type { DashboardModel } from './dashboard-model';
 import { LazyNestedScrollViewWithHeader, NestedScrollViewContainer } from './nested-scroll-view-container';
@@ -16,26 +9,10 @@ import { LazyNestedScrollViewWithHeader, NestedScrollViewContainer } from './nes
  */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const { model } = props;
-  useRateAppHook();
-  const app = useAppModel();
-  const theme = model.theme ?? app.theme;
-  const drawer = hasLeading(model, 'drawer') ? app.appDrawer : undefined;
+  const theme = useScreenTheme(model);
   usePreloadWhenIdle();
-
-  const bottom = <div class="bottom-slot">{model.showBanner ? <BottomBanner model={model} /> : null}</div>;
   // A dashboard with an app bar offers its search state holders inside its header variant.
-  const body = <NestedScrollViewContainer model={model} theme={theme} />;
-  return (
-    <ThemeScope theme={theme}>
-      <section
-        class="screen"
-        aria-label={model.semanticsLabel}
-        style={backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)}
-      >
-        <Scaffold body={body} bottom={bottom} drawer={drawer && (() => <DrawerSlot drawer={drawer} />)} />
-      </section>
-    </ThemeScope>
-  );
+  return <ScreenFrame model={model} body={<NestedScrollViewContainer model={model} theme={theme} />} />;
 }
 
 /** Fetches the header variant's code once the first screen has settled, so a dashboard with an app bar opens at once. */

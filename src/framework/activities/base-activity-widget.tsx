@@ -1,20 +1,14 @@
 import type { ComponentChildren } from 'preact';
-import { useAppModel } from '../models/app-model-context';
-import { BottomBanner } from '../services/ads/banner/bottom-banner';
 import { GamificationOverlay } from '../services/idle/gamification';
-import { useRateAppHook } from '../services/rate-app/rate-app';
-import { ThemeScope } from '../ui/theme-scope';
-import { Scaffold } from '../ui/scaffold';
 import { useOnQueryChanged } from '../services/search/activity-search';
 import { SearchQueryCubit } from '../services/search/search-query-cubit';
 import { SearchResultsCrossFade } from '../services/search/search-results-view';
 import { Provide } from '../state/holder-provider';
 import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
 import { appBarActionsFor } from '../widgets/app-bar/search-bar/search-button';
-import { DrawerSlot } from '../widgets/drawer/drawer-slot';
 import { appBarElevation } from './app-bar-helpers';
-import { backgroundDecoration } from './background-decoration';
 import { hasLeading, type BaseActivityModel } from './base-activity-model';
+import { ScreenFrame, useScreenTheme } from './screen-frame';
 
 /**
  * The common frame of ordinary screens (guide pages, About): theme, background,
@@ -23,31 +17,13 @@ import { hasLeading, type BaseActivityModel } from './base-activity-model';
  */
 export function BaseActivityWidget(props: { model: BaseActivityModel; child: ComponentChildren }) {
   const { model, child } = props;
-  useRateAppHook();
-  const app = useAppModel();
-  const theme = model.theme ?? app.theme;
-  const drawer = hasLeading(model, 'drawer') ? app.appDrawer : undefined;
-
-  const bottom = <div class="bottom-slot">{model.showBanner ? <BottomBanner model={model} /> : null}</div>;
-
   const body = (
     <div class="frame-body">
       {model.showAppBar ? <AppBarColumn model={model} child={child} /> : <div class="safe-area">{child}</div>}
       <GamificationOverlay route={model.route} />
     </div>
   );
-
-  return (
-    <ThemeScope theme={theme}>
-      <section
-        class="screen"
-        aria-label={model.semanticsLabel}
-        style={backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)}
-      >
-        <Scaffold body={body} bottom={bottom} drawer={drawer && (() => <DrawerSlot drawer={drawer} />)} />
-      </section>
-    </ThemeScope>
-  );
+  return <ScreenFrame model={model} body={body} />;
 }
 
 /** The app bar over the body; a fresh query state for this screen is offered to both. */
@@ -61,8 +37,7 @@ function AppBarColumn(props: { model: BaseActivityModel; child: ComponentChildre
 
 function AppBarColumnView(props: { model: BaseActivityModel; child: ComponentChildren }) {
   const { model } = props;
-  const app = useAppModel();
-  const theme = model.theme ?? app.theme;
+  const theme = useScreenTheme(model);
   const onQueryChanged = useOnQueryChanged(model);
   return (
     <div class="app-bar-column">

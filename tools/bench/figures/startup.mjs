@@ -15,7 +15,7 @@ async function firstPictureMs(ctx, url) {
   await page.addInitScript(() => {
     window.__picture = new Promise((resolve) => {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.identifier === 'home-picture' && e.renderTime > 0) resolve(e.renderTime);
+        for (const e of list.getEntries()) if (e.identifier === 'background-picture' && e.renderTime > 0) resolve(e.renderTime);
       }).observe({ type: 'element', buffered: true });
     });
   });
@@ -34,7 +34,7 @@ export async function run(ctx) {
   for (let i = 0; i < ctx.runs; i++) {
     const a = await firstPictureMs(ctx, ctx.appUrl + '/' + APP_QUERY);
     const p = await firstPictureMs(ctx, ctx.appUrl + '/__bench/plain-home.html');
-    if (a.ms < 0) throw new Error('the home picture was never painted (no element with elementtiming="home-picture"?)');
+    if (a.ms < 0) throw new Error('the home picture was never painted (no element with elementtiming="background-picture"?)');
     app.push(a.ms);
     plain.push(p.ms);
     ratios.push(a.ms / p.ms);
