@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app-lifecycle';
 import type { DeviceInfo } from './device';
+import type { ExternalOpener } from './external-opener';
 import type { FlurryAgent } from './flurry-agent';
 import type { KeyValueStoreLoader } from './key-value-store';
 import type { Logs } from './logs';
@@ -15,4 +16,5 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemNavigation: SystemNavigation;
   readonly flurry: FlurryAgent;
+  readonly externalOpener: ExternalOpener;
 }

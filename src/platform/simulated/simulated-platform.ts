@@ -5,6 +5,7 @@ import { ConsoleLogs } from './console-logs';
 import { LocalStorageStoreLoader } from './local-storage-store';
 import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedDevice } from './simulated-device';
+import { SimulatedExternalOpener } from './simulated-external-opener';
 import type { Switches } from './switches';
 import { VisibilityLifecycle } from './visibility-lifecycle';
 
@@ -18,5 +19,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     lifecycle: new VisibilityLifecycle(win.document),
     systemNavigation: new BrowserHistoryNavigation(win),
     flurry: new ConsoleFlurryAgent(),
+    externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
   };
 }

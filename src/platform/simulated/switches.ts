@@ -12,6 +12,8 @@ export const SWITCH_DECLARATIONS = {
   'sim.api': { kind: 'int', min: 1, max: 99, default: 34 },
   /** Comma-separated preferred locales (BCP 47); empty means the browser's own. */
   'sim.locales': { kind: 'text', default: '' },
+  /** Whether an application can open external addresses: "ok", or "none" for no application. */
+  'sim.external': { kind: 'choice', values: ['ok', 'none'], default: 'ok' },
 } as const satisfies Record<string, SwitchDeclaration>;
 
 export type SwitchName = keyof typeof SWITCH_DECLARATIONS;
