@@ -58,6 +58,18 @@ async function expectHistoryMirrorsStack(page: Page): Promise<void> {
 
 const opened = () => app!.lines('info').filter((l) => l.startsWith('Opened externally: '));
 
+test('the web view\'s code is loaded when the first page opens, not at start', async () => {
+  app = await openPage(harnessUrl('web-view'));
+  const { page } = app;
+  await page.getByRole('heading', { name: 'Launcher screen' }).waitFor();
+  const loaded = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /web-view-activity-widget-[^/]*\.js$/.test(n)));
+  expect(await loaded()).toEqual([]);
+  await page.getByRole('button', { name: 'Open links page' }).click();
+  await page.getByRole('region', { name: 'Web view page' }).waitFor();
+  expect(await loaded()).toHaveLength(1);
+});
+
 describe('the link rules', () => {
   test.each([
     ['deep link about', 'link', ['/launcher', PAGE, '/about']],
