@@ -52,8 +52,9 @@ function WebViewScreen(props: { model: WebViewModel }) {
     onWebViewCreated: (controller) => (cubit.webViewController = controller),
     onProgressChanged: (percent) => cubit.progressChanged(percent),
     onLoadStop: () => cubit.refreshed(),
-    onLoadError: (controller) => {
-      controller.loadFile(ERROR_PAGE_ASSET);
+    onLoadError: (controller, url) => {
+      // Should the error page itself fail, there is nothing better to show: no endless retries.
+      if (!url.endsWith(ERROR_PAGE_ASSET)) controller.loadFile(ERROR_PAGE_ASSET);
       cubit.refreshed();
     },
     shouldOverrideUrlLoading: (address) => decideNavigation(address, actions),
