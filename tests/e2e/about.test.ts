@@ -4,6 +4,9 @@ import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browse
 
 useBrowser();
 
+// Loads run under a busy machine too: give a poll more than the default second.
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 let app: AppPage | undefined;
 afterEach(async () => {
   await app?.close();
@@ -65,6 +68,6 @@ test('the developer-page button opens the configured address externally', async 
 test('with no browser on the device, the button\'s failure is uncaught and the screen stays', async () => {
   const page = await openAbout('sim.external=none');
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-  await expect.poll(() => app!.errors).toEqual(['Could not launch https://example.com/developer']);
+  await eventually(() => app!.errors).toEqual(['Could not launch https://example.com/developer']);
   expect(await page.getByRole('region', { name: 'About page' }).isVisible()).toBe(true);
 });

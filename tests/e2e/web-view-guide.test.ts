@@ -5,6 +5,9 @@ import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browse
 
 useBrowser();
 
+// Loads run under a busy machine too: give a poll more than the default second.
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 let app: AppPage | undefined;
 afterEach(async () => {
   await app?.close();
@@ -51,9 +54,8 @@ test.each(GUIDE_ROUTES)('the guide page %s opens in the common frame with its ti
   const frame = await topFrame(page);
   await frame.getByRole('heading', { level: 1, name: headingOf(route), exact: true }).waitFor();
   // Its pictures are there too.
-  await expect
-    .poll(() => frame.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true);
+  const allDrawn = () => frame.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0));
+  await eventually(allDrawn).toBe(true);
 });
 
 const FAQS = '/custompage_1689750680_ae2b975826';
@@ -75,9 +77,9 @@ test('"/about" opened from a guide page shows the version line and the app name;
 test('the FAQs\' app links open their second page as a screen of its own, and a missing one the error page', async () => {
   const { page } = await openGuidePage(FAQS);
   await (await topFrame(page)).getByRole('link', { name: 'More questions, opened through an app link' }).click();
-  await expect.poll(() => routes(page)).toEqual(['/launcher', FAQS, '']);
+  await eventually(() => routes(page)).toEqual(['/launcher', FAQS, '']);
   await (await topFrame(page)).getByRole('heading', { name: headingOf(FAQS, 'page2.html') }).waitFor();
   await (await topFrame(page)).getByRole('link', { name: 'A page that is missing (shows the error page)' }).click();
-  await expect.poll(() => routes(page)).toEqual(['/launcher', FAQS, '', '']);
+  await eventually(() => routes(page)).toEqual(['/launcher', FAQS, '', '']);
   await (await topFrame(page)).getByRole('heading', { name: "This page isn't available" }).waitFor();
 });

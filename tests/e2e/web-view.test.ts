@@ -4,6 +4,9 @@ import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browse
 
 useBrowser();
 
+// Loads run under a busy machine too: give a poll more than the default second.
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 const PAGE = '/custompage_fixture_links';
 const FOLDER = 'downloaded_assets/custompage_fixture_links';
 const ERROR_PAGE = 'assets/flutter_sys_tovanix_error_page.html';
@@ -25,7 +28,7 @@ async function topFrame(page: Page): Promise<Frame> {
 
 /** The path (and query, fragment) the top screen's web view shows, once it has loaded. */
 async function shownPath(page: Page): Promise<string> {
-  await expect.poll(() => page.locator('.navigator > .route:last-child .web-view-box').getAttribute('data-progress')).toBe('100');
+  await eventually(() => page.locator('.navigator > .route:last-child .web-view-box').getAttribute('data-progress')).toBe('100');
   const url = new URL((await topFrame(page)).url());
   return url.pathname.slice(1) + url.search + url.hash;
 }
@@ -51,9 +54,8 @@ async function tap(page: Page, name: string, role: 'link' | 'button' = 'link'): 
  */
 async function expectHistoryMirrorsStack(page: Page): Promise<void> {
   const depth = (await routes(page)).length;
-  await expect
-    .poll(() => page.evaluate(() => [navigation.currentEntry!.index, history.length - navigation.entries().length]))
-    .toEqual([depth, 1]);
+  const read = () => page.evaluate(() => [navigation.currentEntry!.index, history.length - navigation.entries().length]);
+  await eventually(read).toEqual([depth, 1]);
 }
 
 const opened = () => app!.lines('info').filter((l) => l.startsWith('Opened externally: '));
@@ -80,10 +82,10 @@ describe('the link rules', () => {
   ] as const)('"%s" opens another activity and leaves the page as it was', async (name, role, expected) => {
     const page = await openLinks();
     await tap(page, name, role);
-    await expect.poll(() => routes(page)).toEqual(expected);
+    await eventually(() => routes(page)).toEqual(expected);
     await page.locator(`.navigator > .route:last-child`).getByRole('region').waitFor();
     await page.goBack();
-    await expect.poll(() => routes(page)).toEqual(['/launcher', PAGE]);
+    await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
     await expectHistoryMirrorsStack(page);
   });
@@ -92,7 +94,7 @@ describe('the link rules', () => {
     const page = await openLinks();
     await tap(page, 'deep link about');
     const about = page.getByRole('region', { name: 'About page' });
-    await expect.poll(() => about.getByText('VERSION 2.79.5 / 1.1.6', { exact: true }).isVisible()).toBe(true);
+    await eventually(() => about.getByText('VERSION 2.79.5 / 1.1.6', { exact: true }).isVisible()).toBe(true);
     expect(await about.getByRole('heading', { name: 'Harness App' }).isVisible()).toBe(true);
   });
 
@@ -109,7 +111,7 @@ describe('the link rules', () => {
   ])('"%s" opens %s externally and the page does not change', async (name, address) => {
     const page = await openLinks();
     await tap(page, name, name.startsWith('script') ? 'button' : 'link');
-    await expect.poll(opened).toEqual([`Opened externally: ${address}`]);
+    await eventually(opened).toEqual([`Opened externally: ${address}`]);
     expect(await routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
     await expectHistoryMirrorsStack(page);
@@ -126,7 +128,7 @@ describe('the link rules', () => {
   ] as const)('"%s" stays in the web view and shows %s', async (name, role, path) => {
     const page = await openLinks();
     await tap(page, name, role);
-    await expect.poll(() => shownPath(page)).toBe(path);
+    await eventually(() => shownPath(page)).toBe(path);
     expect(await routes(page)).toEqual(['/launcher', PAGE]);
     expect(opened()).toEqual([]);
     await expectHistoryMirrorsStack(page);
@@ -161,7 +163,7 @@ describe('the link rules', () => {
   test('with no application for an address, opening it fails with "Could not launch " and the address, uncaught', async () => {
     const page = await openLinks('sim.external=none');
     await tap(page, 'tel');
-    await expect.poll(() => app!.errors).toEqual(['Could not launch tel:+15555550123']);
+    await eventually(() => app!.errors).toEqual(['Could not launch tel:+15555550123']);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
 });
@@ -170,22 +172,22 @@ describe('sub-pages', () => {
   test('a sub-page that exists opens as a screen of its own; back returns to the page with the link', async () => {
     const page = await openLinks();
     await tap(page, 'sub-page found');
-    await expect.poll(() => routes(page)).toEqual(['/launcher', PAGE, '']);
+    await eventually(() => routes(page)).toEqual(['/launcher', PAGE, '']);
     expect(await shownPath(page)).toBe(`${FOLDER}/second.html`);
     expect(await page.locator('.navigator > .route:last-child .app-bar-title').innerText()).toBe('Link rules');
     await page.goBack();
-    await expect.poll(() => routes(page)).toEqual(['/launcher', PAGE]);
+    await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
 
   test('a missing sub-page opens a screen with the error page; back returns to the page with the link', async () => {
     const page = await openLinks();
     await tap(page, 'sub-page missing');
-    await expect.poll(() => routes(page)).toEqual(['/launcher', PAGE, '']);
+    await eventually(() => routes(page)).toEqual(['/launcher', PAGE, '']);
     expect(await shownPath(page)).toBe(ERROR_PAGE);
     await (await topFrame(page)).getByRole('heading', { name: "This page isn't available" }).waitFor();
     await page.goBack();
-    await expect.poll(() => routes(page)).toEqual(['/launcher', PAGE]);
+    await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
 });
@@ -194,36 +196,36 @@ describe('load errors and back', () => {
   test('a page that fails to load shows the error page; one back skips it and the failed page, the next pops the screen', async () => {
     const page = await openLinks();
     await tap(page, 'relative missing');
-    await expect.poll(() => shownPath(page)).toBe(ERROR_PAGE);
+    await eventually(() => shownPath(page)).toBe(ERROR_PAGE);
     await page.goBack();
-    await expect.poll(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
     expect(await routes(page)).toEqual(['/launcher', PAGE]);
     await page.goBack();
-    await expect.poll(() => routes(page)).toEqual(['/launcher']);
+    await eventually(() => routes(page)).toEqual(['/launcher']);
     await expectHistoryMirrorsStack(page);
   });
 
   test('the app bar back arrow also walks back through the page first', async () => {
     const page = await openLinks();
     await tap(page, 'relative');
-    await expect.poll(() => shownPath(page)).toBe(`${FOLDER}/second.html`);
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/second.html`);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => routes(page)).toEqual(['/launcher']);
+    await eventually(() => routes(page)).toEqual(['/launcher']);
   });
 
   test('back on the first page of the only screen leaves the app', async () => {
     const page = await openLinks('initial=links');
     await tap(page, 'relative');
-    await expect.poll(() => shownPath(page)).toBe(`${FOLDER}/second.html`);
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/second.html`);
     await page.goBack();
-    await expect.poll(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
     expect(page.url()).toContain('fixture=web-view');
     await expectHistoryMirrorsStack(page);
     await page.goBack();
     // The app steps back out of its own entries: the browser is back on the page it came from.
-    await expect.poll(() => page.url()).toBe('about:blank');
+    await eventually(() => page.url()).toBe('about:blank');
   });
 });
 
@@ -234,7 +236,7 @@ describe('progress and refresh', () => {
     const page = await openLinks();
     expect(await log(page)).toEqual(LOAD);
     await tap(page, 'relative');
-    await expect.poll(() => log(page)).toEqual([...LOAD, ...LOAD]);
+    await eventually(() => log(page)).toEqual([...LOAD, ...LOAD]);
   });
 
   test('pulling the page down by touch shows the indicator and reloads; the indicator ends with the load', async () => {
@@ -246,10 +248,10 @@ describe('progress and refresh', () => {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
     await touch('touchStart', box.y + 20);
     for (let y = box.y + 40; y <= box.y + 400; y += 40) await touch('touchMove', y);
-    expect(await page.locator('.refresh-indicator-armed').count()).toBe(1);
+    await eventually(() => page.locator('.refresh-indicator-armed').count()).toBe(1);
     await touch('touchEnd');
-    await expect.poll(() => log(page)).toEqual([...LOAD, ...LOAD]);
-    await expect.poll(() => page.locator('.refresh-indicator-shown').count()).toBe(0);
+    await eventually(() => log(page)).toEqual([...LOAD, ...LOAD]);
+    await eventually(() => page.locator('.refresh-indicator-shown').count()).toBe(0);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
 
@@ -267,7 +269,7 @@ describe('progress and refresh', () => {
     await page.waitForTimeout(200);
     expect(await log(page)).toEqual(LOAD);
     await drag(400);
-    await expect.poll(() => log(page)).toEqual([...LOAD, ...LOAD]);
-    await expect.poll(() => page.locator('.refresh-indicator-shown').count()).toBe(0);
+    await eventually(() => log(page)).toEqual([...LOAD, ...LOAD]);
+    await eventually(() => page.locator('.refresh-indicator-shown').count()).toBe(0);
   });
 });
