@@ -4,6 +4,7 @@ import '@/framework/ui/fonts.css';
 import '@/framework/ui/material.css';
 import './app.css';
 import { RateAppConfig } from '@/framework/models/rate-app-config';
+import { initAds } from '@/framework/services/ads/init-ads';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { IdleCrashReporting } from '@/framework/services/telemetry/crash-reporting';
 import { Analytics } from '@/framework/services/telemetry/analytics';
@@ -46,7 +47,7 @@ void runStartUp(
   {
     keyValueStore: platform.keyValueStore,
     crashReporting: new IdleCrashReporting(),
-    initAds: () => Promise.resolve(),
+    initAds: (app) => initAds(app),
     startFirebase: () => Promise.resolve(new Analytics(platform.keyValueStore)),
     flurry: platform.flurry,
     ensureBinding: () => Promise.resolve(),

@@ -1,9 +1,12 @@
+import type { AdsSdk } from './ads-sdk';
 import type { AppLifecycle } from './app-lifecycle';
+import type { ConsentService } from './consent';
 import type { DeviceInfo } from './device';
 import type { ExternalOpener } from './external-opener';
 import type { FlurryAgent } from './flurry-agent';
 import type { KeyValueStoreLoader } from './key-value-store';
 import type { Logs } from './logs';
+import type { MethodChannels } from './method-channel';
 import type { SystemNavigation } from './system-navigation';
 import type { SystemUi } from './system-ui';
 
@@ -16,5 +19,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemNavigation: SystemNavigation;
   readonly flurry: FlurryAgent;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentService;
+  readonly methodChannels: MethodChannels;
   readonly externalOpener: ExternalOpener;
 }

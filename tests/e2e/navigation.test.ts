@@ -61,6 +61,25 @@ test('the browser back button pops the pushed screen, and forward does not bring
   ]);
 });
 
+test('back on the only page leaves the app', async () => {
+  const page = await open();
+  expect(page.url()).toContain('fixture=navigation');
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a page under the top one keeps its scroll position while hidden', async () => {
+  const page = await open();
+  const scroller = page.getByTestId('scroller').first();
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await page.getByRole('button', { name: 'Open second' }).click();
+  await page.getByRole('heading', { name: 'Second screen' }).waitFor();
+  expect(await page.locator('[data-route="/first"]').getAttribute('inert')).toBe('');
+  await page.goBack();
+  await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(900);
+});
+
 test('a failing listener leads to one crash report with its hint, and the route is still pushed', async () => {
   const page = await open('failing=1');
   await page.getByRole('button', { name: 'Open second' }).click();

@@ -6,7 +6,7 @@
 //   npm run bench -- --no-build   reuse dist/ and dist-harness/
 //   npm run bench -- dashboard    only figures whose file name contains "dashboard"
 import { execSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
 import { serveStatic } from '../static-server.mjs';
@@ -21,7 +21,20 @@ if (!args.includes('--no-build')) {
 }
 
 const executablePath = findChromium();
-const app = await serveStatic('dist');
+// Reference pages (the physical limits the app is measured against) are served beside the app under /__bench/.
+const reference = new URL('./reference/', import.meta.url);
+const app = await serveStatic('dist', 0, {
+  onRequest(req, res, url) {
+    if (!url.pathname.startsWith('/__bench/')) return false;
+    const name = url.pathname.slice('/__bench/'.length).replace(/[^a-z0-9.-]/gi, '');
+    try {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(readFileSync(new URL(name, reference)));
+    } catch {
+      res.writeHead(404).end();
+    }
+    return true;
+  },
+});
 const harness = await serveStatic('dist-harness');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const ctx = createContext({ browser, appUrl: app.url, harnessUrl: harness.url, runs: quick ? 2 : 7 });

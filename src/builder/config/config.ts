@@ -16,7 +16,14 @@ import type { ColorScheme, ThemeData } from '@/framework/models/theme';
 import { AdReporterModel } from '@/framework/services/ad-reporter/ad-reporter-model';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from '@/framework/services/ads/admob/admob-controllers';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '@/framework/services/ads/ads-init';
+import type { Argb } from '@/framework/models/color';
+import type { TextStyle } from '@/framework/models/theme';
+import { ActivityCard } from '@/framework/widgets/dashboard-elements/activity-card';
+import type { DashboardWidget } from '@/framework/widgets/dashboard-elements/dashboard-widget';
 import { DashboardWidgetFactory } from '@/framework/widgets/dashboard-elements/dashboard-widget-factory';
+import { EdgeInsets } from '@/framework/widgets/dashboard-elements/edge-insets';
+import { NativeAdCard } from '@/framework/widgets/dashboard-elements/native-ad-card';
+import { SectionTitleDashboardWidget } from '@/framework/widgets/dashboard-elements/section-title-dashboard-widget';
 import { AppDrawer, DrawerDivider, DrawerTile } from '@/framework/widgets/drawer/app-drawer';
 import { buildSettings } from '../build-settings';
 import { DEVICE_NAME, DEVICE_SHORT_MODEL_NAME } from './device';
@@ -44,6 +51,38 @@ export const WEB_VIEW_PAGES = [
   { number: '1731328481746925', route: '/custompage_1719371631_d50db808f3', title: `${DEVICE_NAME} : FCC Warning`, interstitial: true },
   { number: '1731328481747026', route: '/custompage_1689750680_ae2b975826', title: `FAQs : ${DEVICE_NAME}`, interstitial: true },
 ] as const;
+
+/** Each guide page's card on the guide dashboard, in the same order: picture file, title strip colour, card colour. */
+const GUIDE_CARDS: readonly { readonly route: string; readonly image: string; readonly strip: Argb; readonly card: Argb }[] = [
+  { route: '/custompage_1615375469_96584235ee', image: 'file_1731297486407.jpg', strip: 0x9c1481c7, card: 0xffffffff },
+  { route: '/custompage_1689750580_6402657a16', image: 'file_1731297511500.jpg', strip: 0x9c1481c7, card: 0xffffffff },
+  { route: '/custompage_1689750578_dbeeb0d419', image: 'file_1731297524752.png', strip: 0x9c1481c7, card: 0xffebebeb },
+  { route: '/custompage_1689750577_daaf3e1014', image: 'file_1731297580732.jpg', strip: 0x9c3d9469, card: 0xffffffff },
+  { route: '/custompage_1689750683_f0fa99294d', image: 'file_1731297598284.jpg', strip: 0x9c3d9469, card: 0xffffffff },
+  { route: '/custompage_1719371516_d21f51ed0d', image: 'file_1731297628891.jpg', strip: 0x9c3d9469, card: 0xffebebeb },
+  { route: '/custompage_1731297310_3384e46269', image: 'file_1731297713301.png', strip: 0x9c3d9469, card: 0xffebebeb },
+  { route: '/custompage_1689750712_216ebf4a8e', image: 'file_1731297772302.jpg', strip: 0x9c846b90, card: 0xffffffff },
+  { route: '/custompage_1719371631_d50db808f3', image: 'file_1731297778561.jpg', strip: 0x9c846b90, card: 0xffebebeb },
+  { route: '/custompage_1689750680_ae2b975826', image: 'file_1731297589069.jpg', strip: 0x9c846b90, card: 0xffffffff },
+];
+
+/** The "Lato" text style of this build's elements: bold, 20, upright. */
+const lato = (color: Argb): TextStyle => ({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, fontStyle: 'normal', color });
+
+function guideCard(model: WebViewModel): ActivityCard {
+  const card = GUIDE_CARDS.find((c) => c.route === model.route)!;
+  return new ActivityCard({
+    model,
+    title: model.title,
+    rowSpan: 3,
+    image: `downloaded_assets/${model.route.slice(1)}/${card.image}`,
+    margin: EdgeInsets.only({ left: 40, top: 10, right: 40, bottom: 10 }),
+    shape: { radius: 15, side: { color: 0xff1b1b1b, width: 1 } },
+    cardColor: card.card,
+    titleStyle: lato(0xffffffff),
+    titleBackgroundColor: card.strip,
+  });
+}
 
 const HOME_NUMBER = '1731328481748128';
 const GUIDE_NUMBER = '1731328481749157';
@@ -89,7 +128,12 @@ const pageValues = WEB_VIEW_PAGES.map((page) => {
         }),
     ),
   );
-  const activity = register(configValue(`webviewActivity${page.number}`, () => new WebViewActivity(model.value, new Map())));
+  const activity = register(
+    configValue(
+      `webviewActivity${page.number}`,
+      () => new WebViewActivity(model.value, new Map<string, DashboardWidget>([[GUIDE_DASHBOARD_ROUTE, guideCard(model.value)]])),
+    ),
+  );
   return { model, activity };
 });
 
@@ -179,8 +223,42 @@ export const dashboardModelGuide = register(
   ),
 );
 
+const guideNativeAdCard = () =>
+  new NativeAdCard({
+    model: dashboardModelGuide.value,
+    margin: EdgeInsets.only({ left: 10, top: 5, right: 10, bottom: 10 }),
+    shape: { radius: 5, side: { color: 0xff343d3a, width: 2 } },
+  });
+
 export const dashboardActivityGuide = register(
-  configValue(`dashboardActivity${GUIDE_NUMBER}`, () => new DashboardActivity(dashboardModelGuide.value, new Map())),
+  configValue(
+    `dashboardActivity${GUIDE_NUMBER}`,
+    () =>
+      new DashboardActivity(
+        dashboardModelGuide.value,
+        new Map<string, DashboardWidget>([
+          // Fully transparent: the heading is invisible but takes its place.
+          ['titlelistgroup_1615375465_c8eea47b24', new SectionTitleDashboardWidget('List Group', lato(0x00ff0000), EdgeInsets.only({ left: 10, top: 5 }))],
+          ['nativeadcard_1689750715_04c914a416', guideNativeAdCard()],
+          ['nativeadcard_1689750685_3e149481e1', guideNativeAdCard()],
+          // Fully invisible: laid over the home picture, it makes the picture a button.
+          [
+            'dashboardbutton_1615373675_8a1133d11a',
+            new ActivityCard({
+              model: dashboardModelGuide.value,
+              title: 'Dashboard button',
+              rowSpan: 5,
+              image: undefined,
+              margin: EdgeInsets.zero,
+              shape: { radius: 5 },
+              cardColor: 0x00b5daea,
+              titleStyle: lato(0x00000000),
+              titleBackgroundColor: 0x00f1f7f5,
+            }),
+          ],
+        ]),
+      ),
+  ),
 );
 
 export const aboutModel = register(

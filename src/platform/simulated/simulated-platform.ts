@@ -1,4 +1,8 @@
 import type { Platform } from '../platform';
+import { TOVANIX_NATIVE_AD_FACTORY_ID, TovanixNativeAdFactory } from './ads/native-ad-factory';
+import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
+import { SimulatedConsentService } from './ads/simulated-consent-service';
+import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
 import { BrowserHistoryNavigation } from './browser-history-navigation';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from './console-logs';
@@ -11,14 +15,30 @@ import { VisibilityLifecycle } from './visibility-lifecycle';
 
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
 export function createSimulatedPlatform(switches: Switches, win: Window = window): Platform {
+  const keyValueStore = new LocalStorageStoreLoader(() => win.localStorage);
+  const latencyMs = switches['sim.adLatency'];
+  const channelHandlers = new Map<string, MethodCallHandler>();
+  if (switches['sim.channel'] === 'ok') channelHandlers.set('ump_outdate', umpOutdateHandler(keyValueStore));
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
-    keyValueStore: new LocalStorageStoreLoader(() => win.localStorage),
+    keyValueStore,
     logs: new ConsoleLogs(),
     systemUi: new LoggedSystemUi(),
     lifecycle: new VisibilityLifecycle(win.document),
     systemNavigation: new BrowserHistoryNavigation(win),
     flurry: new ConsoleFlurryAgent(),
+    ads: new SimulatedAdsSdk(
+      {
+        init: switches['sim.adsInit'],
+        banner: switches['sim.banner'],
+        interstitial: switches['sim.interstitial'],
+        native: switches['sim.native'],
+        latencyMs,
+      },
+      new Map([[TOVANIX_NATIVE_AD_FACTORY_ID, new TovanixNativeAdFactory()]]),
+    ),
+    consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
+    methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
   };
 }

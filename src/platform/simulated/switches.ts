@@ -12,6 +12,22 @@ export const SWITCH_DECLARATIONS = {
   'sim.api': { kind: 'int', min: 1, max: 99, default: 34 },
   /** Comma-separated preferred locales (BCP 47); empty means the browser's own. */
   'sim.locales': { kind: 'text', default: '' },
+  /** Ad SDK initialisation: completes, takes longer than the app's 3-second limit, or fails. */
+  'sim.adsInit': { kind: 'choice', values: ['ok', 'slow', 'fail'], default: 'ok' },
+  /** The consent service: a first launch asks (required), or the answers that need no form, or its failures. */
+  'sim.consent': {
+    kind: 'choice',
+    values: ['required', 'obtained', 'notrequired', 'noform', 'updatefail', 'formfail'],
+    default: 'required',
+  },
+  /** Whether the "ump_outdate" channel has a native handler. */
+  'sim.channel': { kind: 'choice', values: ['ok', 'missing'], default: 'ok' },
+  /** Whether banner, interstitial and native requests fill; an interstitial may also fail to show. */
+  'sim.banner': { kind: 'choice', values: ['fill', 'nofill'], default: 'fill' },
+  'sim.interstitial': { kind: 'choice', values: ['fill', 'nofill', 'showfail'], default: 'fill' },
+  'sim.native': { kind: 'choice', values: ['fill', 'nofill'], default: 'fill' },
+  /** Milliseconds each ad request and consent-service call takes. */
+  'sim.adLatency': { kind: 'int', min: 0, max: 600000, default: 300 },
   /** Whether an application can open external addresses: "ok", or "none" for no application. */
   'sim.external': { kind: 'choice', values: ['ok', 'none'], default: 'ok' },
 } as const satisfies Record<string, SwitchDeclaration>;

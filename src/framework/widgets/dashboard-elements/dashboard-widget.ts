@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 export class TileSize {
   constructor(
     readonly columnSpan: number,
+    /** Square cells, possibly fractional; absent: as tall as the element's content. */
     readonly rowSpan?: number,
   ) {}
 
@@ -12,9 +13,26 @@ export class TileSize {
   }
 }
 
-/** An element of a dashboard grid. Elements are created once with the configuration and compared by identity. */
+let nextKey = 0;
+
+/** A fresh identity key for an element that was given none. */
+export function uniqueKey(): string {
+  return `[#${(++nextKey).toString(36)}]`;
+}
+
+/**
+ * An element of a dashboard grid. Elements are created once with the configuration,
+ * never changed, and compared by identity (never by value): the same object can be
+ * shown by several screens one after the other.
+ */
 export abstract class DashboardWidget {
+  constructor(
+    /** Identity key; headings carry none. */
+    readonly key?: string,
+  ) {}
+
   abstract get tileSize(): TileSize;
-  /** Draws the element inside its tile. */
+
+  /** Draws the element inside its tile. The grid calls it only for tiles in view. */
   abstract render(): ComponentChildren;
 }

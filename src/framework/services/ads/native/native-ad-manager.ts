@@ -1,6 +1,9 @@
-import type { ComponentChildren } from 'preact';
-import type { BaseActivityModel } from '../../../activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { h, type ComponentChildren } from 'preact';
+import { AdmobNative } from '../admob/admob-controllers';
 import type { NativeAdController } from '../ads-init';
+import { shuffled } from '../shuffle';
+import { NativeAdWidget } from './native-ad-widget';
 
 /**
  * Chooses a native ad source allowed for an activity and answers the view that
@@ -13,10 +16,18 @@ export class NativeAdManager {
     return (NativeAdManager._instance ??= new NativeAdManager());
   }
 
+  /** Filled by ads initialisation, in configuration order. */
   readonly controllers: NativeAdController[] = [];
 
+  constructor(private readonly _random: () => number = Math.random) {}
+
   /** The ad view for the record's native ad settings; `onError` runs once when the ad fails before it was shown. */
-  widgetFor(_record: BaseActivityModel, _onError: () => void): ComponentChildren | null {
-    return null;
+  widgetFor(record: BaseActivityModel, onError: () => void): ComponentChildren | null {
+    const settings = record.nativeAdSettings;
+    if (!settings || this.controllers.length === 0) return null;
+    const eligible = this.controllers.filter((c): c is AdmobNative => c instanceof AdmobNative && settings.adTypes.includes('adMobNative'));
+    const chosen = shuffled(eligible, this._random)[0];
+    if (!chosen) return null;
+    return h(NativeAdWidget, { builder: chosen.getWidget, onError });
   }
 }

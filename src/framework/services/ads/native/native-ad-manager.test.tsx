@@ -1,0 +1,79 @@
+import { NativeAdActivitySettings } from '@/framework/models/native-ad-activity-settings';
+import { act, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { setEventLogger } from '../../telemetry/telemetry';
+import { AdmobNative } from '../admob/admob-controllers';
+import { FakeAdsSdk } from '../testing/fake-ads-sdk';
+import { adRecord } from '../testing/records';
+import { TestTheme } from '../testing/theme';
+import { NativeAdManager } from './native-ad-manager';
+
+let events: string[];
+beforeEach(() => {
+  events = [];
+  setEventLogger({ logEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`) });
+});
+afterEach(() => setEventLogger({ logEvent: () => {} }));
+
+function manager() {
+  const sdk = new FakeAdsSdk();
+  const m = new NativeAdManager();
+  m.controllers.push(new AdmobNative('native-unit', sdk));
+  return { sdk, m };
+}
+
+test.each([
+  ['the record has no native ad settings', manager().m, adRecord({ nativeAdSettings: undefined })],
+  ['the ad types lack "adMobNative"', manager().m, adRecord({ nativeAdSettings: new NativeAdActivitySettings(['facebookNative']) })],
+  ['ads were not initialised', new NativeAdManager(), adRecord()],
+])('there is no ad view when %s', (_case, m, record) => {
+  expect(m.widgetFor(record, () => {})).toBeNull();
+});
+
+async function mount() {
+  const { sdk, m } = manager();
+  const onError = vi.fn();
+  const view = render(<TestTheme>{m.widgetFor(adRecord(), onError)}</TestTheme>);
+  // The request starts once the first frame is drawn.
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  return { sdk, onError, view, ad: sdk.nativeAds[0]! };
+}
+
+test('shows a spinner while the ad loads, then the ad alone, and logs one native ad event', async () => {
+  const { ad, sdk } = await mount();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(sdk.nativeAds).toHaveLength(1);
+  expect(ad.factoryId).toBe('tovanixNativeAd');
+  expect(ad.customOptions['callToActionStyle']).toEqual({ fontSize: 13, color: '#ff000000', backgroundColor: '#ff03dac6' });
+  expect(ad.loads).toBe(1);
+  act(() => ad.fill());
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByRole('complementary', { name: 'Native ad' })).toBeTruthy();
+  expect(events).toEqual(['v3-imp-native-ad {"name":"adMobNative"}']);
+});
+
+test('a failed load shows "Ad failed to load" with the cancel icon and tells the card once', async () => {
+  const { ad, onError } = await mount();
+  act(() => ad.fail());
+  act(() => ad.fail());
+  expect(screen.getByText('Ad failed to load')).toBeTruthy();
+  expect(document.querySelector('.native-ad-error .icon')?.textContent).toBe(String.fromCodePoint(0xf057));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(onError).toHaveBeenCalledOnce();
+  expect(events).toEqual([]);
+});
+
+test('an error after the ad was shown keeps the ad and does not tell the card', async () => {
+  const { ad, onError } = await mount();
+  act(() => ad.fill());
+  act(() => ad.fail());
+  expect(screen.getByRole('complementary', { name: 'Native ad' })).toBeTruthy();
+  expect(screen.queryByText('Ad failed to load')).toBeNull();
+  expect(onError).not.toHaveBeenCalled();
+});
+
+test('the ad is disposed with its view', async () => {
+  const { ad, view } = await mount();
+  view.unmount();
+  expect(ad.disposed).toBe(true);
+});

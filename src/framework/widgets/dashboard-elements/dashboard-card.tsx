@@ -1,0 +1,115 @@
+import { h, type ComponentChildren } from 'preact';
+import { argbToCss, type Argb } from '../../models/color';
+import type { RoundedRectangleBorder, TextStyle } from '../../models/theme';
+import { useNavigator } from '../../navigation/navigator';
+import type { NavigatorState } from '../../navigation/navigator-state';
+import { assetUrl } from '../../services/assets';
+import { startRipple } from '../../ui/ripple';
+import { DashboardWidget, TileSize, uniqueKey } from './dashboard-widget';
+import type { EdgeInsets } from './edge-insets';
+import { textStyleCss } from './text-style-css';
+import './dashboard-elements.css';
+
+/** Every card is 5 columns wide; the grid clamps that to its column count. */
+export const CARD_COLUMN_SPAN = 5;
+
+/** What a card's tap action is given: the navigator that encloses the card. */
+export interface CardTapContext {
+  readonly navigator: NavigatorState;
+}
+
+export interface DashboardCardFields {
+  readonly key?: string;
+  /** Asset path of the picture that covers the card. */
+  readonly image?: string | undefined;
+  readonly cardColor: Argb;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly titleBackgroundColor: Argb;
+  readonly onTap?: ((context: CardTapContext) => void) | undefined;
+  readonly rowSpan: number;
+}
+
+/** A picture card with a title strip at its bottom. */
+export class DashboardCard extends DashboardWidget implements DashboardCardFields {
+  override readonly key: string;
+  readonly image: string | undefined;
+  readonly cardColor: Argb;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly titleBackgroundColor: Argb;
+  readonly onTap: ((context: CardTapContext) => void) | undefined;
+  readonly rowSpan: number;
+  private readonly _tileSize: TileSize;
+
+  constructor(fields: DashboardCardFields) {
+    const key = fields.key ?? uniqueKey();
+    super(key);
+    this.key = key;
+    this.image = fields.image;
+    this.cardColor = fields.cardColor;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.titleBackgroundColor = fields.titleBackgroundColor;
+    this.onTap = fields.onTap;
+    this.rowSpan = fields.rowSpan;
+    this._tileSize = new TileSize(CARD_COLUMN_SPAN, fields.rowSpan);
+  }
+
+  get tileSize(): TileSize {
+    return this._tileSize;
+  }
+
+  render(): ComponentChildren {
+    return h(DashboardCardView, { card: this, onTap: this.onTap });
+  }
+}
+
+/** The card's look, with the tap action given separately (an activity card brings its own). */
+export function DashboardCardView(props: { card: DashboardCardFields; onTap: ((context: CardTapContext) => void) | undefined }) {
+  const { card, onTap } = props;
+  const navigator = useNavigator();
+  const content = (
+    <>
+      {card.image && <img class="dashboard-card-image" src={assetUrl(card.image)} alt="" decoding="async" draggable={false} />}
+      <span class="dashboard-card-strip" style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }}>
+        <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+          {card.title}
+        </span>
+      </span>
+      <CardOutline shape={card.shape} />
+    </>
+  );
+  const style = { backgroundColor: argbToCss(card.cardColor), borderRadius: `${card.shape.radius}px` };
+  return (
+    <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
+      {onTap ? (
+        <button type="button" class="dashboard-card ink" style={style} onPointerDown={startRipple} onClick={() => onTap({ navigator })}>
+          {content}
+        </button>
+      ) : (
+        <div class="dashboard-card" style={style}>
+          {content}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The outline of a card, drawn inside its edge and over its content. */
+export function CardOutline(props: { shape: RoundedRectangleBorder }) {
+  const side = props.shape.side;
+  if (!side || side.width <= 0) return null;
+  return (
+    <span
+      class="dashboard-card-outline"
+      style={{ border: `${side.width}px solid ${argbToCss(side.color)}`, borderRadius: `${props.shape.radius}px` }}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { h, type ComponentChildren } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import type { BaseActivityModel } from '../../activities/base-activity-model';
+import { argbToCss, type Argb } from '../../models/color';
+import type { RoundedRectangleBorder } from '../../models/theme';
+import { NativeAdManager } from '../../services/ads/native/native-ad-manager';
+import { AdCardErrorNotification } from './ad-card-error-notification';
+import { CardOutline } from './dashboard-card';
+import { DashboardWidget, TileSize, uniqueKey } from './dashboard-widget';
+import type { EdgeInsets } from './edge-insets';
+import { useNotificationDispatcher } from './notification-listener';
+import './dashboard-elements.css';
+
+export const NATIVE_AD_CARD_COLOR: Argb = 0xffc6dde7;
+
+const TILE_SIZE = new TileSize(5, 3);
+
+/** Where a native-ad card gets its ad view: the native-ad manager, unless a card is given another source. */
+export interface NativeAdSource {
+  /** The ad view for the record's native ad settings, or null; `onError` runs when the ad fails. */
+  widgetFor(record: BaseActivityModel, onError: () => void): ComponentChildren | null;
+}
+
+export interface NativeAdCardFields {
+  readonly key?: string;
+  /** The record of the dashboard that shows the card, for its native ad settings. */
+  readonly model: BaseActivityModel;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly adSource?: NativeAdSource;
+}
+
+/**
+ * A native-ad slot: a tinted card holding the ad view. Without a view it stays an
+ * empty tinted card; when the ad fails it asks the grid to remove it.
+ */
+export class NativeAdCard extends DashboardWidget {
+  override readonly key: string;
+  readonly model: BaseActivityModel;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  private readonly _adSource: NativeAdSource | undefined;
+
+  constructor(fields: NativeAdCardFields) {
+    const key = fields.key ?? uniqueKey();
+    super(key);
+    this.key = key;
+    this.model = fields.model;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this._adSource = fields.adSource;
+  }
+
+  get adSource(): NativeAdSource {
+    return this._adSource ?? NativeAdManager.instance;
+  }
+
+  get tileSize(): TileSize {
+    return TILE_SIZE;
+  }
+
+  render(): ComponentChildren {
+    return h(NativeAdCardView, { card: this });
+  }
+}
+
+function NativeAdCardView(props: { card: NativeAdCard }) {
+  const { card } = props;
+  const dispatch = useNotificationDispatcher();
+  const latest = useRef(dispatch);
+  latest.current = dispatch;
+  // Asked once per shown card: the ad view keeps its own loading state.
+  const [content] = useState(() => card.adSource.widgetFor(card.model, () => latest.current(new AdCardErrorNotification(card))));
+  return (
+    <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
+      <div
+        class="native-ad-card"
+        style={{ backgroundColor: argbToCss(NATIVE_AD_CARD_COLOR), borderRadius: `${card.shape.radius}px` }}
+      >
+        {content}
+        <CardOutline shape={card.shape} />
+      </div>
+    </div>
+  );
+}

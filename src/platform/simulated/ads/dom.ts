@@ -1,0 +1,53 @@
+// A small element builder for the simulated ad network's own views, which live
+// outside the app's component tree as a native SDK's views would.
+
+type Attributes = Record<string, string | undefined>;
+
+export function el(
+  tag: string,
+  attributes: Attributes,
+  style: Partial<CSSStyleDeclaration>,
+  ...children: (Node | string)[]
+): HTMLElement {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) if (value !== undefined) node.setAttribute(name, value);
+  Object.assign(node.style, style);
+  node.append(...children);
+  return node;
+}
+
+/** The small "Ad" badge every ad carries. */
+export function adBadge(): HTMLElement {
+  return el(
+    'span',
+    {},
+    {
+      background: '#f9c846',
+      color: '#202124',
+      font: '700 10px/14px Roboto, sans-serif',
+      padding: '0 4px',
+      borderRadius: '2px',
+      flex: '0 0 auto',
+    },
+    'Ad',
+  );
+}
+
+/** A full-screen layer above the app: dialogs of the ad network and the consent service. */
+export function overlay(label: string, content: HTMLElement): HTMLElement {
+  return el(
+    'div',
+    { role: 'dialog', 'aria-modal': 'true', 'aria-label': label },
+    {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483000',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgb(0 0 0 / 0.6)',
+      fontFamily: 'Roboto, system-ui, sans-serif',
+    },
+    content,
+  );
+}

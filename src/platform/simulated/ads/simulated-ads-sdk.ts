@@ -1,0 +1,334 @@
+// The web build's ad network: it fills (or does not) after a latency, draws its
+// test ads as DOM of its own, and calls back as a mobile ads SDK does. Banners
+// and native ads appear inside a host element of the app; interstitials cover the page.
+import type {
+  AdError,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallback,
+  InitializationStatus,
+  InterstitialAd,
+  InterstitialAdLoadCallback,
+  NativeAd,
+  NativeAdCustomOptions,
+  NativeAdListener,
+  ResponseInfo,
+} from '../../ads-sdk';
+import { adBadge, el, overlay } from './dom';
+import type { NativeAdAssets, NativeAdFactory } from './native-ad-factory';
+
+export interface SimulatedAdsOptions {
+  readonly init: 'ok' | 'slow' | 'fail';
+  readonly banner: 'fill' | 'nofill';
+  readonly interstitial: 'fill' | 'nofill' | 'showfail';
+  readonly native: 'fill' | 'nofill';
+  /** How long each ad request takes. */
+  readonly latencyMs: number;
+}
+
+/** Initialisation times; `sim.adLatency` applies to requests only. A slow one is well past the app's 3-second limit. */
+export const INIT_MS = 200;
+export const SLOW_INIT_MS = 5000;
+
+const NO_FILL: AdError = { code: 3, message: 'No fill: the simulated network has no ad for this request' };
+
+let nextResponse = 1;
+const newResponse = (): ResponseInfo => ({ responseId: `sim-response-${nextResponse++}` });
+
+export class SimulatedAdsSdk implements AdsSdk {
+  private _init: Promise<InitializationStatus> | undefined;
+
+  constructor(
+    private readonly _options: SimulatedAdsOptions,
+    private readonly _nativeAdFactories: ReadonlyMap<string, NativeAdFactory>,
+  ) {}
+
+  get options(): SimulatedAdsOptions {
+    return this._options;
+  }
+
+  initialize(): Promise<InitializationStatus> {
+    return (this._init ??= new Promise((resolve, reject) => {
+      const { init } = this._options;
+      if (init === 'fail') {
+        setTimeout(() => reject(new Error('The simulated ad SDK failed to initialise')), INIT_MS);
+        return;
+      }
+      const status: InitializationStatus = {
+        adapterStatuses: { SimulatedAdNetwork: { state: 'ready', description: 'Simulated ad network: ready' } },
+      };
+      setTimeout(() => resolve(status), init === 'slow' ? SLOW_INIT_MS : INIT_MS);
+    }));
+  }
+
+  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+    return new SimulatedBannerAd(options.adUnitId, options.size, options.listener, this);
+  }
+
+  loadInterstitialAd(options: { adUnitId: string; callback: InterstitialAdLoadCallback }): Promise<void> {
+    const { adUnitId, callback } = options;
+    this.later(() => {
+      if (this._options.interstitial === 'nofill') callback.onAdFailedToLoad(NO_FILL);
+      else callback.onAdLoaded(new SimulatedInterstitialAd(adUnitId, this._options.interstitial === 'showfail'));
+    });
+    return Promise.resolve();
+  }
+
+  createNativeAd(options: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdCustomOptions;
+    listener: NativeAdListener;
+  }): NativeAd {
+    return new SimulatedNativeAd(options.adUnitId, options.factoryId, options.customOptions, options.listener, this);
+  }
+
+  mountAdView(ad: BannerAd | NativeAd, host: HTMLElement): () => void {
+    if (!(ad instanceof SimulatedViewAd) || !ad.view) return () => {};
+    const view = ad.view;
+    host.append(view);
+    if (ad instanceof SimulatedBannerAd) ad.countImpression();
+    return () => view.remove();
+  }
+
+  /** Runs `action` once the network's latency has passed. */
+  later(action: () => void): void {
+    setTimeout(action, this._options.latencyMs);
+  }
+
+  nativeAdFactory(factoryId: string): NativeAdFactory | undefined {
+    return this._nativeAdFactories.get(factoryId);
+  }
+}
+
+/** A banner or native ad: requested once, answered after the latency unless disposed first; its view is ours. */
+abstract class SimulatedViewAd {
+  responseInfo: ResponseInfo | null = null;
+  view: HTMLElement | undefined;
+  private _requested = false;
+  protected _disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    protected readonly _network: SimulatedAdsSdk,
+  ) {}
+
+  load(): Promise<void> {
+    if (this._requested) return Promise.resolve();
+    this._requested = true;
+    this._network.later(() => {
+      if (!this._disposed) this.answer();
+    });
+    return Promise.resolve();
+  }
+
+  /** Fills the request (setting `view` and `responseInfo`) or fails it, through the ad's listener. */
+  protected abstract answer(): void;
+
+  protected filled(view: HTMLElement): void {
+    this.responseInfo = newResponse();
+    this.view = view;
+  }
+
+  dispose(): Promise<void> {
+    this._disposed = true;
+    this.view?.remove();
+    return Promise.resolve();
+  }
+}
+
+class SimulatedBannerAd extends SimulatedViewAd implements BannerAd {
+  private _impressed = false;
+
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    private readonly _listener: BannerAdListener,
+    network: SimulatedAdsSdk,
+  ) {
+    super(adUnitId, network);
+  }
+
+  protected answer(): void {
+    if (this._network.options.banner === 'nofill') return this._listener.onAdFailedToLoad(this, NO_FILL);
+    this.filled(bannerView(this.size));
+    this._listener.onAdLoaded(this);
+  }
+
+  /** An impression is recorded once, when the banner is first on the page. */
+  countImpression(): void {
+    if (this._impressed) return;
+    this._impressed = true;
+    setTimeout(() => {
+      if (!this._disposed && this.view?.isConnected) this._listener.onAdImpression(this);
+    }, 0);
+  }
+
+  override toString(): string {
+    return `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
+  }
+}
+
+function bannerView(size: AdSize): HTMLElement {
+  return el(
+    'aside',
+    { 'aria-label': 'Banner ad', class: 'sim-banner-ad' },
+    {
+      boxSizing: 'border-box',
+      width: `${size.width}px`,
+      height: `${size.height}px`,
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      padding: '0 10px',
+      background: '#ffffff',
+      border: '1px solid #dadce0',
+      color: '#202124',
+      font: '400 12px/16px Roboto, system-ui, sans-serif',
+      overflow: 'hidden',
+    },
+    adBadge(),
+    el(
+      'span',
+      {},
+      { display: 'flex', flexDirection: 'column', minWidth: '0' },
+      el('strong', {}, { fontSize: '13px' }, 'Test ad'),
+      el('span', {}, { color: '#5f6368' }, `Simulated ad network · ${size.width} × ${size.height} banner`),
+    ),
+  );
+}
+
+class SimulatedInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  readonly responseInfo: ResponseInfo = newResponse();
+  private _shown = false;
+  private _disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly _failsToShow: boolean,
+  ) {}
+
+  show(): Promise<void> {
+    const callback = this.fullScreenContentCallback;
+    if (this._shown || this._disposed || this._failsToShow) {
+      const error: AdError = this._failsToShow
+        ? { code: 1, message: 'The simulated network could not show the ad' }
+        : { code: 2, message: 'The ad has already been shown or disposed' };
+      setTimeout(() => callback?.onAdFailedToShowFullScreenContent(this, error), 0);
+      return Promise.resolve();
+    }
+    this._shown = true;
+    const previousFocus = document.activeElement as HTMLElement | null;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      dialog.remove();
+      previousFocus?.focus?.();
+      callback?.onAdDismissedFullScreenContent(this);
+    };
+    const dialog = interstitialView(close);
+    document.body.append(dialog);
+    dialog.querySelector('button')?.focus();
+    callback?.onAdShowedFullScreenContent(this);
+    queueMicrotask(() => {
+      if (!closed) callback?.onAdImpression(this);
+    });
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this._disposed = true;
+    return Promise.resolve();
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+function interstitialView(close: () => void): HTMLElement {
+  const closeButton = el(
+    'button',
+    { type: 'button', 'aria-label': 'Close ad', title: 'Close ad' },
+    {
+      position: 'absolute',
+      top: 'calc(12px + env(safe-area-inset-top, 0px))',
+      insetInlineEnd: '12px',
+      width: '40px',
+      height: '40px',
+      borderRadius: '50%',
+      border: '0',
+      background: 'rgb(255 255 255 / 0.9)',
+      color: '#202124',
+      font: '400 22px/40px Roboto, sans-serif',
+      cursor: 'pointer',
+    },
+    '✕',
+  );
+  closeButton.addEventListener('click', close);
+  const panel = el(
+    'div',
+    {},
+    {
+      position: 'absolute',
+      inset: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '12px',
+      padding: '24px',
+      background: 'linear-gradient(160deg, #1a73e8, #0b3d91)',
+      color: '#ffffff',
+      textAlign: 'center',
+    },
+    adBadge(),
+    el('strong', {}, { font: '500 28px/36px Roboto, sans-serif' }, 'Test interstitial'),
+    el('span', {}, { font: '400 16px/24px Roboto, sans-serif', maxWidth: '320px' }, 'A full-screen test ad from the simulated ad network. Close it to go on.'),
+    closeButton,
+  );
+  const dialog = overlay('Interstitial ad', panel);
+  dialog.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') close();
+  });
+  return dialog;
+}
+
+class SimulatedNativeAd extends SimulatedViewAd implements NativeAd {
+  constructor(
+    adUnitId: string,
+    readonly factoryId: string,
+    private readonly _customOptions: NativeAdCustomOptions,
+    private readonly _listener: NativeAdListener,
+    network: SimulatedAdsSdk,
+  ) {
+    super(adUnitId, network);
+  }
+
+  protected answer(): void {
+    const factory = this._network.nativeAdFactory(this.factoryId);
+    if (!factory) {
+      return this._listener.onAdFailedToLoad(this, { code: 0, message: `No native ad factory registered as "${this.factoryId}"` });
+    }
+    if (this._network.options.native === 'nofill') return this._listener.onAdFailedToLoad(this, NO_FILL);
+    this.filled(factory.createNativeAd(TEST_NATIVE_ASSETS, this._customOptions));
+    this._listener.onAdLoaded(this);
+  }
+
+  override toString(): string {
+    return `NativeAd(${this.adUnitId}, ${this.factoryId})`;
+  }
+}
+
+const TEST_NATIVE_ASSETS: NativeAdAssets = {
+  headline: 'Test native ad',
+  advertiser: 'Simulated advertiser',
+  body: 'A native test ad from the simulated ad network, styled by the app.',
+  store: 'Test store',
+  price: 'Free',
+  callToAction: 'Install',
+};

@@ -1,0 +1,145 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { harnessUrl, useBrowser, type AppPage } from './support/browser';
+import { eventsNamed, openWithClock, recordOf, stack, topButton, topHeading } from './ads-helpers';
+
+useBrowser();
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The ads fixture with consent already given, once its first interstitial has loaded. */
+async function open(query = ''): Promise<Page> {
+  app = await openWithClock(harnessUrl('ads', `sim.consent=obtained${query ? `&${query}` : ''}`));
+  const { page } = app;
+  await topHeading(page, 'Home screen').waitFor();
+  await page.clock.runFor(1000);
+  return page;
+}
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
+
+async function openGuideThroughAd(page: Page): Promise<void> {
+  await topButton(page, 'Open guide').click();
+  await interstitial(page).waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await topHeading(page, 'Guide screen').waitFor();
+}
+
+test('the first eligible navigation shows the interstitial and opens the page only when it is closed', async () => {
+  const page = await open();
+  await topButton(page, 'Open guide').click();
+  await interstitial(page).waitFor();
+  await page.clock.fastForward(10_000);
+  expect(await stack(page)).toEqual(['/home']);
+  expect(await eventsNamed(page, 'v3-navigation')).toEqual([]);
+  expect(await eventsNamed(page, 'v3-imp-interstitial-ad')).toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
+  expect(app!.lines('info').filter((l) => l.startsWith('Admob interstitial imp '))).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await topHeading(page, 'Guide screen').waitFor();
+  expect(await stack(page)).toEqual(['/home', '/guide']);
+  expect(await eventsNamed(page, 'v3-navigation')).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebViewModel' } }]);
+  expect(app!.lines('debug').filter((l) => l.startsWith('System UI'))).toEqual([
+    'System UI mode manual []',
+    'System UI style status bar #ff000000, navigation bar #ff000000',
+    'System UI mode edgeToEdge []',
+    'System UI style status bar #00000000, navigation bar #00000000',
+  ]);
+});
+
+test('within 120 000 ms of an interstitial the next navigations show none and are not delayed; after it one shows again', async () => {
+  const page = await open();
+  await openGuideThroughAd(page);
+  await page.clock.runFor(1000);
+
+  await topButton(page, 'Back').click();
+  await topHeading(page, 'Home screen').waitFor();
+  await topButton(page, 'Open guide').click();
+  await topHeading(page, 'Guide screen').waitFor();
+  expect(await interstitial(page).count()).toBe(0);
+  await topButton(page, 'Back').click();
+  await topHeading(page, 'Home screen').waitFor();
+  expect(await eventsNamed(page, 'v3-imp-interstitial-ad')).toHaveLength(1);
+
+  await page.clock.fastForward('02:00');
+  await topButton(page, 'Open guide').click();
+  await interstitial(page).waitFor();
+  expect(await stack(page)).toEqual(['/home']);
+});
+
+test.each(['nofill', 'showfail'])('with sim.interstitial=%s the navigation is never blocked', async (mode) => {
+  const page = await open(`sim.interstitial=${mode}`);
+  await topButton(page, 'Open guide').click();
+  await topHeading(page, 'Guide screen').waitFor();
+  expect(await interstitial(page).count()).toBe(0);
+  expect(await eventsNamed(page, 'v3-navigation')).toHaveLength(1);
+  expect(await eventsNamed(page, 'v3-imp-interstitial-ad')).toEqual([]);
+});
+
+test.each([
+  ['showInterstitial is false', 'Open plain'],
+  ['only a network without a controller is allowed', 'Open other network'],
+])('a target whose %s opens at once with an ad loaded and due', async (_case, button) => {
+  const page = await open();
+  await topButton(page, button).click();
+  await page.locator('.navigator > .route').nth(1).waitFor();
+  expect(await interstitial(page).count()).toBe(0);
+  expect(await stack(page)).toHaveLength(2);
+});
+
+test('back from a page runs the pacing rule with that page\'s record: the ad closes onto the page below', async () => {
+  const page = await open();
+  await openGuideThroughAd(page);
+  await page.clock.fastForward('02:00');
+
+  // Home allows no interstitial, so the one shown now comes from the guide page's record.
+  await topButton(page, 'Back').click();
+  await interstitial(page).waitFor();
+  expect(await stack(page)).toEqual(['/home']);
+  const before = (await eventsNamed(page, 'v3-navigation')).length;
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect.poll(async () => (await eventsNamed(page, 'v3-navigation')).length).toBe(before + 1);
+  expect((await eventsNamed(page, 'v3-navigation')).at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'WebViewModel' } });
+  expect(await stack(page)).toEqual(['/home']);
+  await expect(topHeading(page, 'Home screen').isVisible()).resolves.toBe(true);
+});
+
+test('back from a page with showInterstitial false shows none, even when one is due and loaded', async () => {
+  const page = await open('sim.interstitial=fill');
+  await topButton(page, 'Open plain').click();
+  await topHeading(page, 'Plain screen').waitFor();
+  await topButton(page, 'Back').click();
+  await topHeading(page, 'Home screen').waitFor();
+  await page.clock.runFor(1000);
+  expect(await interstitial(page).count()).toBe(0);
+  expect(await eventsNamed(page, 'v3-navigation')).toHaveLength(2);
+});
+
+test('with sim.api=19 no ad of any kind shows and no consent is asked', async () => {
+  const page = await open('sim.api=19&sim.consent=required');
+  await topButton(page, 'Open guide').click();
+  await topHeading(page, 'Guide screen').waitFor();
+  await page.clock.runFor(2000);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await page.getByRole('complementary', { name: 'Banner ad' }).count()).toBe(0);
+  expect((await recordOf(page)).reports).toEqual([]);
+});
+
+test('with sim.channel=missing ads initialisation reports once and no ad of any kind shows', async () => {
+  const page = await open('sim.channel=missing&sim.consent=required');
+  await topButton(page, 'Open guide').click();
+  await topHeading(page, 'Guide screen').waitFor();
+  await page.clock.runFor(2000);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await page.getByRole('complementary', { name: 'Banner ad' }).count()).toBe(0);
+  expect((await recordOf(page)).reports).toEqual([
+    {
+      message: 'No implementation found for method deleteTCString on channel ump_outdate',
+      context: { 'Exception in ads initialization: ': 'MissingPluginException: No implementation found for method deleteTCString on channel ump_outdate' },
+    },
+  ]);
+});

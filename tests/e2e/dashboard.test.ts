@@ -1,0 +1,157 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
+
+useBrowser();
+
+let app: AppPage | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const HOME = '/dashboard_1615373080_c157fb49cd';
+const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
+const DEVICE = 'Lunafel Wavebuds Q7';
+
+// Without the page transition's scaling, positions read at once are the final ones.
+const STILL = { reducedMotion: 'reduce' } as const;
+
+const routes = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
+
+// These tests are about the dashboards: consent already given and no interstitial in the way.
+const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
+
+async function openHome(): Promise<Page> {
+  app = await openPage(appUrl(NO_AD_STOPS), STILL);
+  await screenOf(app.page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
+  return app.page;
+}
+
+async function openGuide(): Promise<Page> {
+  const page = await openHome();
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await screenOf(page, GUIDE).getByRole('button', { name: 'All About this item' }).waitFor();
+  return page;
+}
+
+test('the home screen shows the cover picture over the whole screen, with the bottom bar under it', async () => {
+  const page = await openHome();
+  const screen = screenOf(page, HOME).locator('.screen');
+  const picture = await screen.evaluate((e) => getComputedStyle(e).backgroundImage);
+  expect(picture).toContain('downloaded_assets/file_1731297226666.jpg');
+  const loaded = await page.evaluate(
+    (url) => new Promise<boolean>((resolve) => Object.assign(new Image(), { onload: () => resolve(true), onerror: () => resolve(false), src: url })),
+    picture.replace(/^url\("?|"?\)$/g, ''),
+  );
+  expect(loaded).toBe(true);
+  expect(await screen.boundingBox()).toEqual({ x: 0, y: 0, width: PHONE.width, height: PHONE.height });
+
+  const bar = await screenOf(page, HOME).locator('.bottom-slot').boundingBox();
+  expect(bar!.y + bar!.height).toBe(PHONE.height);
+  expect(bar!.height).toBeGreaterThan(0);
+});
+
+test.each([
+  ['top left', 4, 4],
+  ['top right', PHONE.width - 4, 4],
+  ['bottom left', 4, 0.9],
+  ['bottom right', PHONE.width - 4, 0.9],
+])('a tap near the %s corner of the picture opens the guide dashboard', async (_corner, x, y) => {
+  const page = await openHome();
+  const bar = await screenOf(page, HOME).locator('.bottom-slot').boundingBox();
+  // Just above the bottom bar for the bottom corners.
+  await page.mouse.click(x, y < 1 ? bar!.y - 4 : y);
+  await expect.poll(() => routes(page)).toEqual([HOME, GUIDE]);
+  await expect(screenOf(page, GUIDE).getByText(`${DEVICE} Guide`).isVisible()).resolves.toBe(true);
+});
+
+test('the first card of the guide dashboard starts below the space of the invisible heading', async () => {
+  const page = await openGuide();
+  const guide = screenOf(page, GUIDE);
+  const header = await guide.locator('.sliver-app-bar').boundingBox();
+  const heading = guide.getByRole('heading', { name: 'List Group' });
+  const headingTile = await heading.locator('xpath=ancestor::div[contains(@class,"dashboard-tile")]').boundingBox();
+  const card = await guide.getByRole('button', { name: 'All About this item' }).locator('xpath=ancestor::div[contains(@class,"dashboard-tile")]').boundingBox();
+
+  expect(await heading.evaluate((e) => getComputedStyle(e).color)).toBe('rgba(255, 0, 0, 0)');
+  expect(Math.round(headingTile!.y)).toBe(Math.round(header!.y + header!.height));
+  // Three of five columns wide, as tall as 20-pixel text under 5 pixels of space.
+  expect(headingTile!.width).toBeCloseTo((PHONE.width * 3) / 5, 1);
+  expect(headingTile!.height).toBeGreaterThanOrEqual(25);
+  expect(card!.y).toBeCloseTo(headingTile!.y + headingTile!.height, 1);
+  expect(card!.width).toBe(PHONE.width);
+  expect(card!.height).toBeCloseTo((PHONE.width * 3) / 5, 1);
+});
+
+test.each([
+  ['All About this item', '/custompage_1615375469_96584235ee'],
+  [`Specification Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
+  [`Review for ${DEVICE}`, '/custompage_1689750578_dbeeb0d419'],
+  ['Features & Details', '/custompage_1689750577_daaf3e1014'],
+  [`How To Use ${DEVICE}`, '/custompage_1689750683_f0fa99294d'],
+  ['Key Features', '/custompage_1719371516_d21f51ed0d'],
+  ['How to Charging', '/custompage_1731297310_3384e46269'],
+  ['How to connect Wavebuds Q7', '/custompage_1689750712_216ebf4a8e'],
+  [`${DEVICE} : FCC Warning`, '/custompage_1719371631_d50db808f3'],
+  [`FAQs : ${DEVICE}`, '/custompage_1689750680_ae2b975826'],
+])('the card "%s" opens its page', async (title, route) => {
+  const page = await openGuide();
+  const card = screenOf(page, GUIDE).getByRole('button', { name: title, exact: true });
+  await scrollUntilShown(page, card);
+  await card.click();
+  await expect.poll(() => routes(page)).toEqual([HOME, GUIDE, route]);
+  await screenOf(page, route).getByRole('region', { name: 'Web view page' }).waitFor();
+});
+
+test('the guide dashboard\'s app bar stays in place and casts its shadow only while the grid is scrolled under it', async () => {
+  const page = await openGuide();
+  const guide = screenOf(page, GUIDE);
+  const bar = guide.locator('.sliver-app-bar .app-bar');
+  const shadow = () => bar.evaluate((e) => getComputedStyle(e).boxShadow);
+  expect(await shadow()).toBe('none');
+
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(shadow).not.toBe('none');
+  expect((await bar.boundingBox())!.y).toBe(0);
+
+  await page.mouse.wheel(0, -1000);
+  await expect.poll(shadow).toBe('none');
+});
+
+test('coming back from a page finds the guide dashboard at the same scroll position', async () => {
+  const page = await openGuide();
+  const scroller = screenOf(page, GUIDE).locator('.dashboard-scroll');
+  await scroller.hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(1400);
+  const offset = await scroller.evaluate((e) => e.scrollTop);
+  const card = screenOf(page, GUIDE).getByRole('button', { name: 'Key Features' });
+  const where = await card.boundingBox();
+
+  await card.click();
+  await screenOf(page, '/custompage_1719371516_d21f51ed0d').getByRole('region', { name: 'Web view page' }).waitFor();
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual([HOME, GUIDE]);
+
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);
+  expect(await card.boundingBox()).toEqual(where);
+});
+
+/** Scrolls the guide dashboard's grid by wheel steps until `target` is mounted and wholly between the app bar and the bottom bar. */
+async function scrollUntilShown(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const guide = screenOf(page, GUIDE);
+  const top = (await guide.locator('.sliver-app-bar').boundingBox())!;
+  const view = (await guide.locator('.dashboard-scroll').boundingBox())!;
+  const [from, to] = [top.y + top.height, view.y + view.height];
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  for (let i = 0; i < 20; i++) {
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (box && box.y >= from && box.y + box.height <= to) return;
+    await page.mouse.wheel(0, box && box.y < from ? -200 : 200);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The card never came into view');
+}
