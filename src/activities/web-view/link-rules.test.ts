@@ -1,29 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
-import { regularIcon } from '@/framework/models/icon';
-import { SearchType } from '@/framework/models/search-type';
-import { AboutModel } from '@/activities/about/about-model';
-import { DashboardModel } from '@/activities/dashboard/dashboard-model';
+import { testDashboardRecord } from '@/activities/dashboard/test-dashboard-record';
 import { decideNavigation, parseDeepLink, writtenAddress, type LinkRuleActions } from './link-rules';
-import { WebViewModel } from './web-view-model';
+import { testWebViewRecord } from './test-web-view-record';
 
-const base = {
-  icon: regularIcon(0xf1c9),
-  title: 'T',
-  searchType: SearchType.none,
-  tags: [],
-  appBarLeading: 'backButton',
-  showTitle: true,
-  appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-  showAppBar: true,
-};
-const page = new WebViewModel({ ...base, route: '/custompage_1', initialUrl: 'downloaded_assets/custompage_1/index.html' });
-const about = new AboutModel({ ...base, route: '/about', developerPageUrl: 'https://example.com/dev' });
-const dashboard = new DashboardModel({ ...base, route: '/dashboard_1', floatingAppBar: false, pinnedAppBar: false, widgetFactories: [], columnCount: 2 });
+const page = testWebViewRecord({ route: '/custompage_1' });
+// Any record that is not a web view page.
+const about = testDashboardRecord({ route: '/about' });
+const dashboard = testDashboardRecord({ route: '/dashboard_1' });
 const ORIGIN = 'http://127.0.0.1:4000';
 
 function recorder(records: readonly BaseActivityModel[] = [page, about, dashboard]) {
