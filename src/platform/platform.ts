@@ -4,6 +4,7 @@ import type { CrashReportingSdkLoader, UncaughtErrorSource } from './crash-repor
 import type { ConsentService } from './consent';
 import type { DeviceInfo } from './device';
 import type { FirebaseSdk } from './firebase-sdk';
+import type { ExternalOpener } from './external-opener';
 import type { FlurryAgent } from './flurry-agent';
 import type { HttpClient } from './http-client';
 import type { KeyValueStoreLoader } from './key-value-store';
@@ -30,4 +31,5 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly consent: ConsentService;
   readonly methodChannels: MethodChannels;
+  readonly externalOpener: ExternalOpener;
 }

@@ -1,6 +1,7 @@
 import { BaseActivity } from '@/framework/activities/base-activity';
 import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
 import { lazyScreen } from '@/framework/activities/lazy-screen';
+import { ScrollController } from '@/framework/ui/scroll-controller';
 import { h } from 'preact';
 import { AboutModel } from './about-model';
 
@@ -12,6 +13,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   buildScreen(model: AboutModel) {
-    return h(LazyAboutActivityWidget, { model });
+    return h(LazyAboutActivityWidget, { model, scrollController: new ScrollController() });
   }
 }

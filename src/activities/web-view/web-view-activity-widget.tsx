@@ -1,14 +1,104 @@
 import { BaseActivityWidget } from '@/framework/activities/base-activity-widget';
+import { useAppModel } from '@/framework/models/app-model-context';
+import { NavigationController } from '@/framework/navigation/navigation-controller';
+import { useBackInterceptor, useNavigator, useRoute } from '@/framework/navigation/navigator';
+import type { NavigatorState } from '@/framework/navigation/navigator-state';
+import { AppRoute } from '@/framework/navigation/route';
+import { rootBundle } from '@/framework/services/asset-bundle';
 import { assetUrl } from '@/framework/services/assets';
+import { openExternally } from '@/framework/services/external/open-externally';
+import { developerLog } from '@/framework/services/log';
+import { Provide, useHolder } from '@/framework/state/holder-provider';
+import { h } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { EmbeddedWebView, type EmbeddedWebViewHandlers } from './embedded-web-view';
+import { decideNavigation, ERROR_PAGE_ASSET, type LinkRuleActions } from './link-rules';
+import { goBackInPage, WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
-/** A guide page inside the common frame. */
+/** A guide page inside the common frame; also built directly for sub-pages and error pages. */
 export function WebViewActivityWidget(props: { model: WebViewModel }) {
+  return (
+    <Provide kind={WebViewCubit} create={() => new WebViewCubit()}>
+      <WebViewScreen model={props.model} />
+    </Provide>
+  );
+}
+
+/** A full screen of its own for another page of a web view activity. */
+function webViewRoute(model: WebViewModel): AppRoute {
+  return new AppRoute({ kind: 'page', build: () => h(WebViewActivityWidget, { model }) });
+}
+
+function WebViewScreen(props: { model: WebViewModel }) {
   const { model } = props;
+  const app = useAppModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cubit = useHolder(WebViewCubit);
+  const mounted = useMounted();
+
+  // The screen never closes on its own: a back request first walks back through the page's history.
+  useBackInterceptor(() => {
+    // An open drawer closes first.
+    if (route.localHistory.length > 0) return false;
+    return goBackInPage(cubit.webViewController);
+  });
+
+  const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
+  const actions = linkRuleActions(app.activityList, navigator, mounted);
+
+  const handlers: EmbeddedWebViewHandlers = {
+    onWebViewCreated: (controller) => (cubit.webViewController = controller),
+    onProgressChanged: (percent) => cubit.progressChanged(percent),
+    onLoadStop: () => cubit.refreshed(),
+    onLoadError: (controller, url) => {
+      // Should the error page itself fail, there is nothing better to show: no endless retries.
+      if (!url.endsWith(ERROR_PAGE_ASSET)) controller.loadFile(ERROR_PAGE_ASSET);
+      cubit.refreshed();
+    },
+    shouldOverrideUrlLoading: (address) => decideNavigation(address, actions),
+  };
+
   return (
     <BaseActivityWidget
-      model={model.copyWith({ appBarActions: [...model.appBarActions] })}
-      child={<iframe class="web-view" title={model.title} src={assetUrl(model.initialUrl)} />}
+      model={frameModel}
+      child={<EmbeddedWebView initialUrl={model.initialUrl} title={model.title} cubit={cubit} handlers={handlers} />}
     />
   );
+}
+
+function linkRuleActions(
+  activityList: ReturnType<typeof useAppModel>['activityList'],
+  navigator: NavigatorState,
+  mounted: { readonly current: boolean },
+): LinkRuleActions {
+  const ownRoot = new URL(assetUrl(''), location.href).href;
+  return {
+    findActivity: (route) => activityList.find((a) => a.model.route === route)?.model,
+    navigateTo: (record) => NavigationController.instance.navigateTo(record, navigator),
+    openSubPage: (record, pagePath) => {
+      // Proves that the page exists before its screen is pushed.
+      rootBundle.loadString(pagePath).then(
+        () => void navigator.push(webViewRoute(record.copyWith({ initialUrl: pagePath }))),
+        () => {
+          if (mounted.current) void navigator.push(webViewRoute(record.copyWith({ initialUrl: ERROR_PAGE_ASSET })));
+        },
+      );
+    },
+    openExternally: (address) => openExternally(address),
+    developerLog,
+    isOwnFile: (address) => URL.parse(address)?.href.startsWith(ownRoot) ?? false,
+  };
+}
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return mounted;
 }

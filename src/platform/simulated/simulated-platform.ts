@@ -14,6 +14,7 @@ import { FailingFirebase } from './failing-firebase';
 import { LocalStorageStoreLoader } from './local-storage-store';
 import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedDevice } from './simulated-device';
+import { SimulatedExternalOpener } from './simulated-external-opener';
 import type { Switches } from './switches';
 import { VisibilityLifecycle } from './visibility-lifecycle';
 
@@ -53,5 +54,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),
+    externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
   };
 }

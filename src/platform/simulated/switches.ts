@@ -30,6 +30,8 @@ export const SWITCH_DECLARATIONS = {
   'sim.adLatency': { kind: 'int', min: 0, max: 600000, default: 300 },
   /** Whether Firebase initialisation succeeds ("ok") or fails ("fail"). */
   'sim.firebase': { kind: 'choice', values: ['ok', 'fail'], default: 'ok' },
+  /** Whether an application can open external addresses: "ok", or "none" for no application. */
+  'sim.external': { kind: 'choice', values: ['ok', 'none'], default: 'ok' },
 } as const satisfies Record<string, SwitchDeclaration>;
 
 export type SwitchName = keyof typeof SWITCH_DECLARATIONS;
