@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { DrawerDivider, DrawerTile } from '@/framework/widgets/drawer/app-drawer';
 import { activityList, aboutModel, appDrawer, configValueByName, HOME_DASHBOARD_ROUTE, WEB_VIEW_PAGES } from './config';
@@ -96,4 +97,10 @@ describe('configuration values', () => {
     expect(kinds).toEqual([ROUTES_IN_ORDER[10], 'divider', ROUTES_IN_ORDER[11], 'divider', ...ROUTES_IN_ORDER.slice(0, 10)]);
     expect(kinds).not.toContain(aboutModel.value.route);
   });
+});
+
+test('the page preloads the first screen\'s background picture', () => {
+  const home = activityList.value.find((a) => a.model.route === HOME_DASHBOARD_ROUTE)!;
+  const html = readFileSync('index.html', 'utf8');
+  expect(html).toContain(`<link rel="preload" as="image" href="/${home.model.backgroundImage}"`);
 });

@@ -28,7 +28,11 @@ export interface SimulatedAdsOptions {
   readonly latencyMs: number;
 }
 
-/** Initialisation times; `sim.adLatency` applies to requests only. A slow one is well past the app's 3-second limit. */
+/**
+ * Initialisation times: 0.2 s, or the request latency when that is shorter (so a
+ * network answering at once starts at once); a slow one is well past the app's
+ * 3-second limit.
+ */
 export const INIT_MS = 200;
 export const SLOW_INIT_MS = 5000;
 
@@ -52,14 +56,15 @@ export class SimulatedAdsSdk implements AdsSdk {
   initialize(): Promise<InitializationStatus> {
     return (this._init ??= new Promise((resolve, reject) => {
       const { init } = this._options;
+      const initMs = Math.min(INIT_MS, this._options.latencyMs);
       if (init === 'fail') {
-        setTimeout(() => reject(new Error('The simulated ad SDK failed to initialise')), INIT_MS);
+        setTimeout(() => reject(new Error('The simulated ad SDK failed to initialise')), initMs);
         return;
       }
       const status: InitializationStatus = {
         adapterStatuses: { SimulatedAdNetwork: { state: 'ready', description: 'Simulated ad network: ready' } },
       };
-      setTimeout(() => resolve(status), init === 'slow' ? SLOW_INIT_MS : INIT_MS);
+      setTimeout(() => resolve(status), init === 'slow' ? SLOW_INIT_MS : initMs);
     }));
   }
 
