@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { BUILD_SETTING_RULES, checkBuildSettings } from './src/builder/build-settings-rules.ts';
+import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -20,19 +20,14 @@ function readEnv(mode: string): Record<string, string> {
   return { ...readDefaults(), ...loadEnv(mode, root, 'VITE_') };
 }
 
-function buildSettingsDefine(env: Record<string, string>): Record<string, string> {
-  const define: Record<string, string> = {};
-  for (const rule of BUILD_SETTING_RULES) define[`import.meta.env.${rule.env}`] = JSON.stringify(env[rule.env] ?? '');
-  return define;
-}
-
 export default defineConfig(({ mode }) => {
   const env = readEnv(mode);
   // Stops `vite build` and `vite` with a message naming the malformed setting.
   const settings = checkBuildSettings(env);
   return {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: buildSettingsDefine(env),
+    // The checked settings go into the app as one constant; the rules themselves stay out of the bundle.
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     // The ad-reporting stand-in answers on the development server only (it applies to `serve`).
     plugins: [

@@ -1,6 +1,6 @@
 // The build settings: their names, their form, and the check that stops a build
-// when one is malformed. Kept free of `import.meta.env` so that the Vite config
-// (running in Node) can use the same rules as the app.
+// when one is malformed. The Vite config (running in Node) applies the check and
+// hands the app the checked values.
 
 export interface BuildSettings {
   /** Display name of the app (About screen, document title). */

@@ -1,5 +1,8 @@
-// This build's settings, from the Vite environment (defaults in .env.example).
-// `vite build` has already refused malformed values; reading them here checks again at start.
-import { checkBuildSettings, type BuildSettings } from './build-settings-rules';
+// This build's settings, from the Vite environment (defaults in .env.example), each
+// described in build-settings-rules.ts. `vite build` (and `vite` for development)
+// checks them and refuses malformed values, so the app reads them as they are.
+import type { BuildSettings } from './build-settings-rules';
 
-export const buildSettings: BuildSettings = checkBuildSettings(import.meta.env as Record<string, string | undefined>);
+declare const __BUILD_SETTINGS__: BuildSettings;
+
+export const buildSettings: BuildSettings = __BUILD_SETTINGS__;

@@ -8,6 +8,7 @@ import { initAds } from '@/framework/services/ads/init-ads';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { BufferedCrashReporting } from '@/framework/services/telemetry/crash-reporting';
 import { Analytics } from '@/framework/services/telemetry/analytics';
+import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import type { FirebaseOptions } from '@/platform/firebase-sdk';
 import { h, render } from 'preact';
@@ -61,7 +62,9 @@ void runStartUp(
     ensureBinding: () => Promise.resolve(),
     renderRoot: (app, appointmentRepository) => {
       document.title = app.appName;
-      render(h(MyApp, { appModel: app, appointmentRepository, systemNavigation: platform.systemNavigation }), document.getElementById('app')!);
+      const container = document.getElementById('app')!;
+      const screenSize = measureScreen(container);
+      render(h(MyApp, { appModel: app, appointmentRepository, systemNavigation: platform.systemNavigation, screenSize }), container);
     },
   },
 );

@@ -17,16 +17,22 @@ import {
 import { RateApp } from '@/framework/services/rate-app/rate-app';
 import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/telemetry';
 import { Provide, useHolder } from '@/framework/state/holder-provider';
-import { ThemeScope } from '@/framework/ui/theme-scope';
+import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
+import { ThemeProvider } from '@/framework/ui/theme-scope';
+import { markFirstScreenShown } from '@/platform/first-screen';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useState } from 'preact/hooks';
 import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+
+const ZERO_SIZE: ScreenSize = { width: 0, height: 0 };
 
 /** The root view: offers the app record and app-wide services, and runs the one navigator. */
 export function MyApp(props: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
   systemNavigation: SystemNavigation;
+  /** The drawing area, measured before the first render. */
+  screenSize?: ScreenSize;
 }) {
   const { appModel } = props;
   // Created once, before the first build: the rate-app service takes its settings exactly once.
@@ -38,6 +44,7 @@ export function MyApp(props: {
 
   return (
     <AppModelContext.Provider value={appModel}>
+      <ScreenSizeContext.Provider value={props.screenSize ?? ZERO_SIZE}>
       <Provide kind={Html5GameNavigationObserver} create={() => state.html5GameObserver}>
         <Provide kind={AudioPlayerStateHolder} create={() => new AudioPlayerStateHolder()}>
           <Provide kind={AppointmentStateHolder} create={() => new AppointmentStateHolder()}>
@@ -47,6 +54,7 @@ export function MyApp(props: {
           </Provide>
         </Provide>
       </Provide>
+      </ScreenSizeContext.Provider>
     </AppModelContext.Provider>
   );
 }
@@ -80,13 +88,18 @@ function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNaviga
 
   useEffect(() => systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth), []);
 
+  // A frame callback runs just before the first frame is drawn; a task queued from it runs after.
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(markFirstScreenShown, 0));
+  }, []);
+
   return (
     <AgreementScope>
-      <ThemeScope theme={appModel.theme}>
+      <ThemeProvider theme={appModel.theme}>
         <div class="app-root" dir={dir} lang={locale.tag}>
           <NavigatorView navigator={navigator} onChange={(n) => systemNavigation.sync(n.depth)} />
         </div>
-      </ThemeScope>
+      </ThemeProvider>
     </AgreementScope>
   );
 }

@@ -3,6 +3,7 @@
 // exports `title` and `run(ctx)`. The bench prints figures; it never fails on a time.
 //   npm run bench                 every figure, 7 runs each
 //   npm run bench -- --quick      2 runs each
+//   npm run bench -- --runs=15    15 runs each
 //   npm run bench -- --no-build   reuse dist/ and dist-harness/
 //   npm run bench -- dashboard    only figures whose file name contains "dashboard"
 import { execSync } from 'node:child_process';
@@ -12,8 +13,10 @@ import { CHROMIUM_ARGS, findChromium } from '../find-chromium.mjs';
 import { serveStatic } from '../static-server.mjs';
 import { createContext } from './bench-context.mjs';
 
+const FIGURE_TIMEOUT_MS = 5 * 60 * 1000;
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
+const runsArg = args.find((a) => a.startsWith('--runs='));
 const filters = args.filter((a) => !a.startsWith('--'));
 
 if (!args.includes('--no-build')) {
@@ -37,7 +40,7 @@ const app = await serveStatic('dist', 0, {
 });
 const harness = await serveStatic('dist-harness');
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const ctx = createContext({ browser, appUrl: app.url, harnessUrl: harness.url, runs: quick ? 2 : 7 });
+const ctx = createContext({ browser, appUrl: app.url, harnessUrl: harness.url, runs: runsArg ? Math.max(1, Number(runsArg.slice(7))) : quick ? 2 : 7 });
 
 const files = readdirSync(new URL('./figures/', import.meta.url))
   .filter((f) => f.endsWith('.mjs'))
@@ -49,7 +52,11 @@ try {
   for (const file of files) {
     const figure = await import(new URL(`./figures/${file}`, import.meta.url).href);
     try {
-      await figure.run(ctx);
+      // A figure that hangs (a dialog in the way, say) must not hold the whole bench.
+      await Promise.race([
+        figure.run(ctx),
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`no result within ${FIGURE_TIMEOUT_MS / 1000} s`)), FIGURE_TIMEOUT_MS).unref()),
+      ]);
     } catch (error) {
       console.log(`${figure.title ?? file}: failed: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -28,10 +28,13 @@ export class GridScroll {
     for (const listener of [...this._listeners]) listener(element);
   };
 
-  /** Puts a stored position back once the content is tall enough to hold it. */
-  restore(): void {
+  /** Puts a stored position back once the content is tall enough to hold it; answers whether there was one. */
+  restore(): boolean {
     const element = this._element;
-    if (element && element.scrollTop !== this.controller.offset) element.scrollTop = this.controller.offset;
+    // At the top there is nothing to put back, and reading the position would force a layout.
+    if (!element || this.controller.offset === 0) return false;
+    if (element.scrollTop !== this.controller.offset) element.scrollTop = this.controller.offset;
+    return true;
   }
 
   subscribe(listener: (element: HTMLElement) => void): () => void {

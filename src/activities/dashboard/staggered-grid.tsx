@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import type { DashboardGridState } from './dashboard-grid-state';
 import type { GridScroll } from './grid-scroll';
+import { useScreenSize } from '@/framework/ui/screen-size';
 import { clampSpan, layoutGrid, tilesInBand, type GridLayout } from './staggered-grid-layout';
 
 // Tiles this far outside the view stay mounted, so a short scroll shows ready tiles.
@@ -74,10 +75,12 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
   const { scroll, columnCount } = props;
   const ref = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // First estimates from the app's drawing area, so the first drawing forces no layout; the observer corrects them.
+  const screen = useScreenSize();
+  const [width, setWidth] = useState(screen.width);
   const [measured, bumpMeasured] = useReducer((n: number) => n + 1, 0);
   // The band of the grid in view, in grid coordinates; replaced only when it changes which tiles show.
-  const [band, setBand] = useState({ top: 0, bottom: 0 });
+  const [band, setBand] = useState({ top: 0, bottom: screen.height });
 
   const { layout, toMeasure } = useMemo(
     () => computeLayout(widgets, tiles, columnCount, width),
@@ -107,7 +110,7 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
 
   useLayoutEffect(() => {
     const grid = ref.current!;
-    setWidth(grid.clientWidth);
+    // Its first report comes right after the first layout, which it does not force.
     const observer = new ResizeObserver(() => {
       // A covered page reports nothing useful; keep the last width.
       if (grid.clientWidth > 0) setWidth(grid.clientWidth);
@@ -127,7 +130,9 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
     if (!layout) return;
     if (!hadLayout.current) {
       hadLayout.current = true;
-      scroll.restore();
+      // A grid starting at the top takes its band from the estimate (and the observer); only a stored position needs reading.
+      if (scroll.restore()) updateBand();
+      return;
     }
     updateBand();
   }, [layout]);

@@ -99,8 +99,9 @@ describe('configuration values', () => {
   });
 });
 
-test('the page preloads the first screen\'s background picture', () => {
+test('the page fetches and decodes the first screen\'s background picture while the code loads', () => {
   const home = activityList.value.find((a) => a.model.route === HOME_DASHBOARD_ROUTE)!;
   const html = readFileSync('index.html', 'utf8');
   expect(html).toContain(`<link rel="preload" as="image" href="/${home.model.backgroundImage}"`);
+  expect(html).toContain(`picture.src = '/${home.model.backgroundImage}';`);
 });

@@ -8,7 +8,8 @@ export class ScrollController {
 
   attach(element: HTMLElement): void {
     this._element = element;
-    element.scrollTop = this.offset;
+    // A new element starts at the top; setting its position would force a layout in the middle of a render.
+    if (this.offset !== 0) element.scrollTop = this.offset;
   }
 
   detach(element: HTMLElement): void {

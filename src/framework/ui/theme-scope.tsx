@@ -12,22 +12,44 @@ export function useTheme(): ThemeData {
   return theme;
 }
 
-const cache = new WeakMap<ThemeData, Record<string, string>>();
+// Each theme becomes one CSS rule of custom properties, written once; an element
+// applies it by its class name (far cheaper than setting every property on every mount).
+const classNames = new WeakMap<ThemeData, string>();
+let sheet: CSSStyleSheet | undefined;
+let nextTheme = 1;
 
-function varsOf(theme: ThemeData): Record<string, string> {
-  let vars = cache.get(theme);
-  if (!vars) cache.set(theme, (vars = themeToCssVars(theme)));
-  return vars;
+function classOf(theme: ThemeData): string {
+  let name = classNames.get(theme);
+  if (name) return name;
+  name = `theme-${nextTheme++}`;
+  classNames.set(theme, name);
+  const declarations = Object.entries(themeToCssVars(theme))
+    .map(([k, v]) => `${k}:${v}`)
+    .join(';');
+  if (!sheet) {
+    const style = document.createElement('style');
+    style.dataset.themes = '';
+    document.head.appendChild(style);
+    sheet = style.sheet!;
+  }
+  sheet.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length);
+  return name;
 }
 
-/** Applies a theme to everything inside it: CSS custom properties on one element, and the record for code. */
+/**
+ * Offers a theme to code below without writing its CSS: for the app's root, whose
+ * every screen applies a theme of its own.
+ */
+export function ThemeProvider(props: { theme: ThemeData; children?: ComponentChildren }) {
+  return <ThemeContext.Provider value={props.theme}>{props.children}</ThemeContext.Provider>;
+}
+
+/** Applies a theme to everything inside it: its custom properties on one element, and the record for code. */
 export function ThemeScope(props: { theme: ThemeData; class?: string; children?: ComponentChildren }) {
-  const style = useMemo(() => varsOf(props.theme), [props.theme]);
+  const name = useMemo(() => classOf(props.theme), [props.theme]);
   return (
     <ThemeContext.Provider value={props.theme}>
-      <div class={props.class ? `theme-scope ${props.class}` : 'theme-scope'} style={style}>
-        {props.children}
-      </div>
+      <div class={props.class ? `theme-scope ${name} ${props.class}` : `theme-scope ${name}`}>{props.children}</div>
     </ThemeContext.Provider>
   );
 }

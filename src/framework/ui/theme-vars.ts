@@ -2,6 +2,10 @@ import { argbToCss, type Argb } from '../models/color';
 import { TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+const ROLE_NAMES = TEXT_ROLES.map((role) => [role, kebab(role)] as const);
+
+// Text themes are shared by several themes (recoloured copies aside): their fonts are written once.
+const fonts = new WeakMap<TextStyle, string>();
 
 function fontOf(style: TextStyle | undefined): string | undefined {
   if (!style) return undefined;
@@ -10,11 +14,13 @@ function fontOf(style: TextStyle | undefined): string | undefined {
 }
 
 function textVars(out: Record<string, string>, prefix: string, theme: TextTheme, fallbackColor: Argb): void {
-  for (const role of TEXT_ROLES) {
+  for (const [role, name] of ROLE_NAMES) {
     const style = theme[role];
     if (!style) continue;
-    out[`--${prefix}-${kebab(role)}`] = fontOf(style)!;
-    out[`--${prefix}-${kebab(role)}-color`] = argbToCss(style.color ?? fallbackColor);
+    let font = fonts.get(style);
+    if (font === undefined) fonts.set(style, (font = fontOf(style)!));
+    out[`--${prefix}-${name}`] = font;
+    out[`--${prefix}-${name}-color`] = argbToCss(style.color ?? fallbackColor);
   }
 }
 

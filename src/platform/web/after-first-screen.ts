@@ -1,10 +1,13 @@
+import { firstScreenShown } from '../first-screen';
+
 /**
- * Resolves in the first idle time after the first screen is complete: the page
- * and what it asked for (pictures, fonts) loaded, and the frame showing them
- * drawn. Work that waits for it takes nothing from the first screen.
+ * Resolves in the first idle time after the first screen is complete: the root
+ * view drawn, the page and what it asked for (pictures, fonts) loaded, and the
+ * frame showing them drawn. Work that waits for it takes nothing from the first screen.
  */
-export async function afterFirstScreen(win: Window = window): Promise<void> {
+export async function afterFirstScreen(win: Window = window, shown: Promise<void> = firstScreenShown): Promise<void> {
   const doc = win.document;
+  await shown;
   if (doc.readyState !== 'complete') await new Promise((resolve) => win.addEventListener('load', resolve, { once: true }));
   // Text stays invisible until its font is there; the frame that shows it comes after.
   await doc.fonts?.ready;

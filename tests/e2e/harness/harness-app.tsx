@@ -7,6 +7,7 @@ import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { AdReporterModel } from '@/framework/services/ad-reporter/ad-reporter-model';
 import { AppointmentRepository } from '@/framework/services/idle/idle-services';
+import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import { h, render } from 'preact';
 
@@ -40,8 +41,14 @@ export function harnessAppModel(overrides: Partial<AppModelFields> & { activityL
 
 /** Shows the root view for an app record, as start-up does after ads initialisation. */
 export function renderApp(app: AppModel): void {
+  const container = document.getElementById('app')!;
   render(
-    h(MyApp, { appModel: app, appointmentRepository: new AppointmentRepository(platform.keyValueStore), systemNavigation: platform.systemNavigation }),
-    document.getElementById('app')!,
+    h(MyApp, {
+      appModel: app,
+      appointmentRepository: new AppointmentRepository(platform.keyValueStore),
+      systemNavigation: platform.systemNavigation,
+      screenSize: measureScreen(container),
+    }),
+    container,
   );
 }

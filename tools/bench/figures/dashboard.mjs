@@ -39,7 +39,7 @@ async function guideFirstPaint(ctx) {
   for (let run = 0; run < ctx.runs; run++) {
     const { page, close } = await ctx.newPage();
     try {
-      await page.goto(`${ctx.appUrl}/`);
+      await page.goto(`${ctx.appUrl}/?sim.consent=obtained&sim.interstitial=nofill`);
       await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
       // A person looks at the cover before tapping; the app uses that time to fetch the header's code.
       await page.waitForTimeout(2500);

@@ -1,5 +1,5 @@
 import { h, type ComponentChildren } from 'preact';
-import { argbToCss, type Argb } from '../../models/color';
+import { alphaOf, argbToCss, type Argb } from '../../models/color';
 import type { RoundedRectangleBorder, TextStyle } from '../../models/theme';
 import { useNavigator } from '../../navigation/navigator';
 import type { NavigatorState } from '../../navigation/navigator-state';
@@ -75,13 +75,18 @@ export class DashboardCard extends DashboardWidget implements DashboardCardField
 export function DashboardCardView(props: { card: DashboardCardFields; onTap: ((context: CardTapContext) => void) | undefined }) {
   const { card, onTap } = props;
   const navigator = useNavigator();
+  // A title in a fully transparent colour on a fully transparent strip draws nothing: it names the card for
+  // assistive technology instead of being laid out as text (which costs a font lookup on a first screen).
+  const unseenTitle = alphaOf(card.titleStyle.color ?? 0xff000000) === 0 && alphaOf(card.titleBackgroundColor) === 0;
   const content = (
     <>
       {card.image && <img class="dashboard-card-image" src={assetUrl(card.image)} alt="" decoding="async" draggable={false} />}
       <span class="dashboard-card-strip" style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }}>
-        <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
-          {card.title}
-        </span>
+        {!unseenTitle && (
+          <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+            {card.title}
+          </span>
+        )}
       </span>
       <CardOutline shape={card.shape} />
     </>
@@ -90,7 +95,14 @@ export function DashboardCardView(props: { card: DashboardCardFields; onTap: ((c
   return (
     <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
       {onTap ? (
-        <button type="button" class="dashboard-card ink" style={style} onPointerDown={startRipple} onClick={() => onTap({ navigator })}>
+        <button
+          type="button"
+          class="dashboard-card ink"
+          style={style}
+          aria-label={unseenTitle ? card.title : undefined}
+          onPointerDown={startRipple}
+          onClick={() => onTap({ navigator })}
+        >
           {content}
         </button>
       ) : (

@@ -1,5 +1,6 @@
 // A small element builder for the simulated ad network's own views, which live
-// outside the app's component tree as a native SDK's views would.
+// outside the app's component tree as a native SDK's views would. They use the
+// system's sans-serif, as a native view would, not the app's web fonts.
 
 type Attributes = Record<string, string | undefined>;
 
@@ -24,7 +25,7 @@ export function adBadge(): HTMLElement {
     {
       background: '#f9c846',
       color: '#202124',
-      font: '700 10px/14px Roboto, sans-serif',
+      font: '700 10px/14px sans-serif',
       padding: '0 4px',
       borderRadius: '2px',
       flex: '0 0 auto',
@@ -46,7 +47,7 @@ export function overlay(label: string, content: HTMLElement): HTMLElement {
       alignItems: 'center',
       justifyContent: 'center',
       background: 'rgb(0 0 0 / 0.6)',
-      fontFamily: 'Roboto, system-ui, sans-serif',
+      fontFamily: 'sans-serif',
     },
     content,
   );

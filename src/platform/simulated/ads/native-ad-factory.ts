@@ -56,7 +56,7 @@ export class TovanixNativeAdFactory implements NativeAdFactory {
         gap: '4px',
         padding: '8px',
         overflow: 'hidden',
-        fontFamily: 'Roboto, system-ui, sans-serif',
+        fontFamily: 'sans-serif',
         lineHeight: '1.3',
       },
       el(

@@ -191,7 +191,7 @@ function bannerView(size: AdSize): HTMLElement {
       background: '#ffffff',
       border: '1px solid #dadce0',
       color: '#202124',
-      font: '400 12px/16px Roboto, system-ui, sans-serif',
+      font: '400 12px/16px sans-serif',
       overflow: 'hidden',
     },
     adBadge(),
@@ -269,7 +269,7 @@ function interstitialView(close: () => void): HTMLElement {
       border: '0',
       background: 'rgb(255 255 255 / 0.9)',
       color: '#202124',
-      font: '400 22px/40px Roboto, sans-serif',
+      font: '400 22px/40px sans-serif',
       cursor: 'pointer',
     },
     '✕',
@@ -292,8 +292,8 @@ function interstitialView(close: () => void): HTMLElement {
       textAlign: 'center',
     },
     adBadge(),
-    el('strong', {}, { font: '500 28px/36px Roboto, sans-serif' }, 'Test interstitial'),
-    el('span', {}, { font: '400 16px/24px Roboto, sans-serif', maxWidth: '320px' }, 'A full-screen test ad from the simulated ad network. Close it to go on.'),
+    el('strong', {}, { font: '500 28px/36px sans-serif' }, 'Test interstitial'),
+    el('span', {}, { font: '400 16px/24px sans-serif', maxWidth: '320px' }, 'A full-screen test ad from the simulated ad network. Close it to go on.'),
     closeButton,
   );
   const dialog = overlay('Interstitial ad', panel);
