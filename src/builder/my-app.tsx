@@ -1,3 +1,4 @@
+import { preloadLazyScreens } from '@/framework/activities/lazy-screen';
 import { AppModelContext } from '@/framework/models/app-model-context';
 import type { AppModel } from '@/framework/models/app-model';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
@@ -90,7 +91,13 @@ function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNaviga
 
   // A frame callback runs just before the first frame is drawn; a task queued from it runs after.
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(markFirstScreenShown, 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        markFirstScreenShown();
+        // The other screens' code comes in while the user looks at the first one.
+        preloadLazyScreens();
+      }, 0),
+    );
   }, []);
 
   return (

@@ -86,6 +86,11 @@ test.each([
   const scroller = page.locator(`.navigator > .route[data-route="${route}"] .dashboard-scroll`);
   await scroller.waitFor();
   await scroller.hover();
-  await page.mouse.wheel(0, 400);
-  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  // Turned again until it moves: a turn that lands before the view's first frame moves nothing.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return scroller.evaluate((e) => e.scrollTop);
+    })
+    .toBeGreaterThan(0);
 });

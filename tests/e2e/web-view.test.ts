@@ -60,16 +60,24 @@ async function expectHistoryMirrorsStack(page: Page): Promise<void> {
 
 const opened = () => app!.lines('info').filter((l) => l.startsWith('Opened externally: '));
 
-test('the web view\'s code is loaded when the first page opens, not at start', async () => {
+test('the web view\'s code is not loaded before the first screen is drawn; it comes in idle time after it', async () => {
   app = await openPage(harnessUrl('web-view'));
   const { page } = app;
   await page.getByRole('heading', { name: 'Launcher screen' }).waitFor();
-  const loaded = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /web-view-activity-widget-[^/]*\.js$/.test(n)));
-  expect(await loaded()).toEqual([]);
+  const timing = () =>
+    page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+      chunks: performance
+        .getEntriesByType('resource')
+        .filter((e) => /web-view-activity-widget-[^/]*\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+  await expect.poll(async () => (await timing()).chunks.length).toBe(1);
+  const { firstPaint, chunks } = await timing();
+  expect(chunks[0]).toBeGreaterThan(firstPaint);
   await page.getByRole('button', { name: 'Open links page' }).click();
   await page.getByRole('region', { name: 'Web view page' }).waitFor();
-  expect(await loaded()).toHaveLength(1);
+  expect((await timing()).chunks).toHaveLength(1);
 });
 
 describe('the link rules', () => {
@@ -239,8 +247,11 @@ describe('progress and refresh', () => {
     await eventually(() => log(page)).toEqual([...LOAD, ...LOAD]);
   });
 
+  // Positions read at once are the final ones only without the page's entrance animation.
+  const STILL = { reducedMotion: 'reduce' } as const;
+
   test('pulling the page down by touch shows the indicator and reloads; the indicator ends with the load', async () => {
-    const page = await openLinks('', { hasTouch: true });
+    const page = await openLinks('', { hasTouch: true, ...STILL });
     const box = (await page.locator('.navigator > .route:last-child .web-view-box').boundingBox())!;
     const x = box.x + box.width / 2;
     const cdp = await app!.context.newCDPSession(page);
@@ -256,7 +267,7 @@ describe('progress and refresh', () => {
   });
 
   test('the same pull with the mouse reloads too, and a short one does not', async () => {
-    const page = await openLinks();
+    const page = await openLinks('', STILL);
     const box = (await page.locator('.navigator > .route:last-child .web-view-box').boundingBox())!;
     const x = box.x + box.width - 20;
     const drag = async (distance: number) => {

@@ -3,7 +3,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type NavigationDecision } from './link-rules';
 import { bindPullGesture, PullGesture, type PullState } from './pull-gesture';
 import type { PullToRefreshController, WebViewCubit } from './web-view-cubit';
-import { FrameWebViewController, type WebViewController } from './web-view-controller';
+import {
+  assetAddress,
+  checkPage,
+  FrameWebViewController,
+  RESPONSE_STATUS_READABLE,
+  type PageCheck,
+  type WebViewController,
+} from './web-view-controller';
 import './web-view.css';
 
 /*
@@ -39,6 +46,12 @@ export function EmbeddedWebView(props: {
   const refresh = props.cubit.pullToRefreshController;
   const [pull, setPull] = useState<PullState>({ distance: 0, armed: false });
   const refreshing = useRefreshing(refresh);
+  // Where a failed response can be told from its document, the frame is created with the first page as its address
+  // (one load, no empty document first). Otherwise the first check starts now, before the frame exists, so the two overlap.
+  const [first] = useState<{ src?: string; check?: PageCheck }>(() => {
+    const url = assetAddress(props.initialUrl);
+    return RESPONSE_STATUS_READABLE ? { src: url } : { check: { url, result: checkPage(url) } };
+  });
 
   useLayoutEffect(() => {
     const el = frame.current!;
@@ -57,15 +70,16 @@ export function EmbeddedWebView(props: {
       onLoadError: (url, code, message) => handlers.current.onLoadError(controller, url, code, message),
       shouldOverrideUrlLoading: (address) => handlers.current.shouldOverrideUrlLoading(address),
       onDocument: (doc) => bindPullGesture(doc, gesture, () => refresh.options.enabled && !refresh.isRefreshing),
-    });
+    }, location.origin, first.check);
     handlers.current.onWebViewCreated(controller);
-    controller.loadFile(props.initialUrl);
+    if (first.src) controller.followFirstLoad(first.src);
+    else controller.loadFile(props.initialUrl);
     return () => controller.dispose();
   }, []);
 
   return (
     <div class="web-view-box" ref={box}>
-      <iframe ref={frame} class="web-view" title={props.title} sandbox={SANDBOX} allow={ALLOW} />
+      <iframe ref={frame} class="web-view" title={props.title} sandbox={SANDBOX} allow={ALLOW} src={first.src} />
       <RefreshIndicator pull={pull} refreshing={refreshing} />
     </div>
   );

@@ -39,7 +39,7 @@ const DOCUMENT_POLL_MS = 8;
 // Marks the frame navigations this controller makes, so that they pass its own interception.
 const OWN_NAVIGATION = Object.freeze({ ownNavigation: true });
 
-interface LoadFailure {
+export interface LoadFailure {
   readonly code: number;
   readonly message: string;
 }
@@ -52,6 +52,59 @@ function isFragmentNavigation(current: string, target: string): boolean {
   return strip(current) === target.slice(0, hash);
 }
 
+/**
+ * Whether a document's own response status can be read (Navigation Timing's
+ * `responseStatus`). Then a page is loaded at once and a failed response is told
+ * by its document; otherwise the response is checked before the frame loads it.
+ */
+export const RESPONSE_STATUS_READABLE =
+  typeof PerformanceResourceTiming !== 'undefined' && 'responseStatus' in PerformanceResourceTiming.prototype;
+
+/** The HTTP status of the response a document came from; 0 when unknown. */
+function responseStatusOf(doc: Document): number {
+  const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return entry?.responseStatus ?? 0;
+}
+
+/** A check of one page's response, started ahead of loading it. */
+export interface PageCheck {
+  readonly url: string;
+  readonly result: Promise<LoadFailure | null>;
+}
+
+/** The address of an asset file as the frame loads it. */
+export function assetAddress(assetPath: string): string {
+  return new URL(assetUrl(assetPath), location.href).href;
+}
+
+/** Only the app's own files are shown; other schemes have no application here. */
+function checkAddress(url: string, origin: string): LoadFailure | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { code: ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_INVALID_URL' };
+  }
+  return parsed.origin === origin ? null : { code: ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+}
+
+/**
+ * Whether a page can be shown: a frame shows a missing file's error response as a
+ * page, so the response is checked before the frame loads it. Only the app's own
+ * files are shown; other schemes have no application here.
+ */
+export async function checkPage(url: string, origin: string = location.origin): Promise<LoadFailure | null> {
+  const refused = checkAddress(url, origin);
+  if (refused) return refused;
+  try {
+    const response = await fetch(url, { credentials: 'same-origin' });
+    void response.body?.cancel().catch(() => {});
+    return response.ok ? null : { code: response.status, message: response.statusText || `HTTP ${response.status}` };
+  } catch (error) {
+    return { code: ERROR_UNKNOWN, message: String(error) };
+  }
+}
+
 export class FrameWebViewController implements WebViewController {
   private readonly _history = new PageHistory();
   /** Numbers the loads; a load that is no longer the latest stops reporting. */
@@ -59,11 +112,15 @@ export class FrameWebViewController implements WebViewController {
   private _document: Document | null = null;
   private _poll: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
+  /** The last document whose response failed. */
+  private _failed: Document | null = null;
 
   constructor(
     private readonly _frame: HTMLIFrameElement,
     private readonly _events: WebViewEvents,
     private readonly _origin: string = location.origin,
+    /** A check of the first page started before the frame existed, so the two overlap. */
+    private _earlyCheck?: PageCheck,
   ) {
     _frame.addEventListener('load', this._onFrameLoad);
   }
@@ -87,7 +144,18 @@ export class FrameWebViewController implements WebViewController {
   }
 
   loadFile(assetPath: string): void {
-    this._loadUrl(new URL(assetUrl(assetPath), location.href).href);
+    this._loadUrl(assetAddress(assetPath));
+  }
+
+  /**
+   * The frame was created with `url` as its address and is loading it already:
+   * follow that load as if `loadFile` had started it (it adds no history entry).
+   */
+  followFirstLoad(url: string): void {
+    this._history.push(url);
+    const id = ++this._loadId;
+    this._events.onProgressChanged(10);
+    this._watchForDocument(id, null);
   }
 
   dispose(): void {
@@ -111,34 +179,22 @@ export class FrameWebViewController implements WebViewController {
       return;
     }
     this._events.onProgressChanged(10);
-    // A frame shows a missing file's error response as a page: check the response first.
-    const failure = await this._check(url);
+    const failure = RESPONSE_STATUS_READABLE ? checkAddress(url, this._origin) : await this._check(url);
     if (id !== this._loadId) return;
     if (failure) {
       this._events.onLoadError(url, failure.code, failure.message);
       return;
     }
-    this._events.onProgressChanged(50);
+    if (!RESPONSE_STATUS_READABLE) this._events.onProgressChanged(50);
     this._navigateFrame(url, reload && shown === url);
     this._watchForDocument(id, this._document);
   }
 
-  private async _check(url: string): Promise<LoadFailure | null> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return { code: ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_INVALID_URL' };
-    }
-    // Only the app's own files are shown; other schemes have no application here.
-    if (parsed.origin !== this._origin) return { code: ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
-    try {
-      const response = await fetch(url, { credentials: 'same-origin' });
-      void response.body?.cancel().catch(() => {});
-      return response.ok ? null : { code: response.status, message: response.statusText || `HTTP ${response.status}` };
-    } catch (error) {
-      return { code: ERROR_UNKNOWN, message: String(error) };
-    }
+  private _check(url: string): Promise<LoadFailure | null> {
+    const early = this._earlyCheck;
+    this._earlyCheck = undefined;
+    if (early && early.url === url) return early.result;
+    return checkPage(url, this._origin);
   }
 
   /** Navigates the frame without adding a browser history entry. */
@@ -183,21 +239,34 @@ export class FrameWebViewController implements WebViewController {
       this._events.onLoadError(this._history.current ?? '', ERROR_UNKNOWN, 'net::ERR_FAILED');
       return;
     }
-    this._adopt(doc);
+    if (!this._adopt(doc)) return;
     this._events.onProgressChanged(100);
     this._events.onLoadStop(doc.URL);
   };
 
-  /** Listens to a new document of the frame (each has its own navigation object). */
-  private _adopt(doc: Document): void {
-    if (doc === this._document) return;
+  /** Listens to a new document of the frame (each has its own navigation object), unless its response failed. */
+  private _adopt(doc: Document): boolean {
+    if (doc === this._document) return true;
+    if (doc === this._failed) return false;
+    if (RESPONSE_STATUS_READABLE) {
+      const status = responseStatusOf(doc);
+      if (status >= 400) {
+        // A missing file's error response, told as the failed load it is; its own load event is not reported.
+        this._failed = doc;
+        this._document = null;
+        this._events.onLoadError(this._history.current ?? doc.URL, status, `HTTP ${status}`);
+        return false;
+      }
+      this._events.onProgressChanged(50);
+    }
     this._document = doc;
     const win = doc.defaultView;
-    if (!win) return;
+    if (!win) return true;
     win.navigation?.addEventListener('navigate', this._onNavigate);
     win.addEventListener('click', this._onClick);
     this._events.onProgressChanged(80);
     this._events.onDocument(doc);
+    return true;
   }
 
   private readonly _onNavigate = (event: NavigateEvent): void => {

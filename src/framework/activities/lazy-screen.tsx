@@ -1,9 +1,13 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 
+// Every lazy screen's loader, so that they can be fetched in idle time once the first screen is up.
+const loaders: (() => Promise<unknown>)[] = [];
+
 /**
- * A screen whose code is loaded when it is first shown, so that start-up carries
- * only what the first screen needs. The module is fetched once and shared.
+ * A screen whose code is loaded when it is first shown, or in idle time after the
+ * first screen (see `preloadLazyScreens`), so that start-up carries only what the
+ * first screen needs. The module is fetched once and shared.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
   let loaded: ComponentType<P> | undefined;
@@ -13,8 +17,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       loaded = c;
       return c;
     }));
+  loaders.push(preload);
   function LazyScreen(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => {
+      // Start fetching at once, not after this frame.
+      if (!loaded) void preload();
+      return loaded;
+    });
     useEffect(() => {
       if (Component) return;
       let live = true;
@@ -26,4 +35,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return Component ? <Component {...props} /> : <div class="screen screen-loading" aria-busy="true" />;
   }
   return Object.assign(LazyScreen, { preload });
+}
+
+/** Fetches every lazy screen's code, one after another, each in idle time; for after the first screen has been drawn. */
+export function preloadLazyScreens(): void {
+  const queue = [...loaders];
+  const next = () => {
+    const load = queue.shift();
+    if (!load) return;
+    whenIdle(() => void load().then(next, next));
+  };
+  next();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

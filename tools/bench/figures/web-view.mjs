@@ -1,5 +1,5 @@
-// The web view: how much code it adds when the first guide page opens (none of
-// it at start), and how long a tap on a guide card takes to show the page,
+// The web view: how much code it has (fetched in idle time after the first
+// screen, never before it), and how long a tap on a guide card takes to show the page,
 // against the same page's index.html opened on its own. Measured on the built app,
 // with consent already given and no interstitial in the way.
 import { readFileSync } from 'node:fs';
@@ -11,44 +11,38 @@ const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 const ROUTE = '/custompage_1615375469_96584235ee';
 const NO_AD_STOPS = '?sim.consent=obtained&sim.interstitial=nofill';
 
-const codeOf = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
-      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize })),
-  );
-
-/** Opens the app and taps through to the guide dashboard; answers the card of the measured page. */
+/** Opens the app and taps through to the guide dashboard, as a person would after a look at the cover; answers the card of the measured page. */
 async function openGuide(ctx, page) {
   await page.goto(`${ctx.appUrl}/${NO_AD_STOPS}`);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  const atStart = await codeOf(page);
+  await page.waitForTimeout(2500);
   await page.mouse.click(ctx.viewport.width / 2, ctx.viewport.height / 2);
   const card = page.locator(`.route[data-route="${GUIDE}"] button.dashboard-card:has(img[src*="${ROUTE.slice(1)}/"])`);
   await card.waitFor();
-  return { card, atStart };
+  await page.waitForTimeout(500);
+  return { card };
 }
 
-const pageShown = (page) =>
-  page.waitForFunction(() => document.querySelector('.navigator > .route:last-child .web-view-box')?.getAttribute('data-progress') === '100');
-
-/** The code that loads when the first page opens, and whether any of the web view's was there before. */
+/** The web view's code: its size, and that it comes in after the first screen has been drawn, never before. */
 async function codeFigure(ctx) {
   const { page, close } = await ctx.newPage({ slow: false });
   try {
-    const { card, atStart } = await openGuide(ctx, page);
-    const before = await codeOf(page);
-    await card.click();
-    await pageShown(page);
-    const known = new Set(before.map((e) => e.path));
-    const added = (await codeOf(page)).filter((e) => !known.has(e.path));
-    const bytes = added.reduce((n, e) => n + e.bytes, 0);
-    const gzip = added.reduce((n, e) => n + gzipSync(readFileSync(`dist${e.path}`)).length, 0);
-    const early = [...atStart, ...before].some((e) => e.path.includes('web-view-activity-widget'));
+    await page.goto(`${ctx.appUrl}/${NO_AD_STOPS}`);
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('web-view-activity-widget')), null, { timeout: 10000 });
+    const { firstPaint, files } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      files: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(web-view-activity-widget|open-externally)-[^/]*\.(js|css)$/.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    }));
+    const gzip = files.reduce((n, f) => n + gzipSync(readFileSync(`dist${f.path}`)).length, 0);
+    const bytes = files.reduce((n, f) => n + readFileSync(`dist${f.path}`).length, 0);
+    const earliest = Math.min(...files.map((f) => f.at));
     ctx.print(
-      `${title}: code loaded when the first page opens: ${bytes} bytes (${gzip} gzipped) in ${added.length} files ` +
-        `[${added.map((e) => e.path.replace(/^\/assets\//, '')).join(', ')}]; web view code loaded before: ${early ? 'yes' : 'none'}`,
+      `${title}: code ${bytes} bytes (${gzip} gzipped) in ${files.length} files, fetched in idle time ` +
+        `${Math.round(earliest - firstPaint)} ms after the first screen's paint (before it: ${earliest < firstPaint ? 'yes' : 'none'})`,
     );
   } finally {
     await close();
