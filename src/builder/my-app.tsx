@@ -19,7 +19,7 @@ import { RateApp } from '@/framework/services/rate-app/rate-app';
 import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/telemetry';
 import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
-import { ThemeProvider } from '@/framework/ui/theme-scope';
+import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope';
 import { markFirstScreenShown } from '@/platform/first-screen';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useState } from 'preact/hooks';
@@ -94,8 +94,9 @@ function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNaviga
     requestAnimationFrame(() =>
       setTimeout(() => {
         markFirstScreenShown();
-        // The other screens' code comes in while the user looks at the first one.
+        // The other screens' code and themes are made ready while the user looks at the first one.
         preloadLazyScreens();
+        prepareThemesWhenIdle(appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])));
       }, 0),
     );
   }, []);

@@ -8,13 +8,19 @@ import type { BrowserContext, Page } from 'playwright-core';
 export async function chunksContaining(context: BrowserContext, marker: string, hold?: Promise<void>): Promise<string[]> {
   const urls: string[] = [];
   await context.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(marker)) {
-      urls.push(route.request().url());
-      await hold;
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(marker)) {
+        urls.push(route.request().url());
+        await hold;
+      }
+      await route.fulfill({ response, body });
+    } catch (error) {
+      // The app fetches code in idle time; a chunk still on its way when the test closes the page is no failure.
+      if (!context.pages().some((p) => !p.isClosed())) return;
+      throw error;
     }
-    await route.fulfill({ response, body });
   });
   return urls;
 }

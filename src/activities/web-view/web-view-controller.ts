@@ -155,7 +155,9 @@ export class FrameWebViewController implements WebViewController {
     this._history.push(url);
     const id = ++this._loadId;
     this._events.onProgressChanged(10);
-    this._watchForDocument(id, null);
+    // Not at once: reaching into a frame that still shows its first, empty document makes the browser set up a
+    // script context for that document, which the page's own replaces a moment later.
+    this._poll = setTimeout(() => this._watchForDocument(id, null), DOCUMENT_POLL_MS);
   }
 
   dispose(): void {

@@ -36,6 +36,23 @@ function classOf(theme: ThemeData): string {
   return name;
 }
 
+/** Writes the themes' rules ahead of need, in idle time, so a screen opening later finds its theme ready. */
+export function prepareThemesWhenIdle(themes: readonly ThemeData[]): void {
+  const queue = [...new Set(themes)];
+  const next = () => {
+    const theme = queue.shift();
+    if (!theme) return;
+    classOf(theme);
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
+
 /**
  * Offers a theme to code below without writing its CSS: for the app's root, whose
  * every screen applies a theme of its own.
