@@ -33,6 +33,8 @@ async function openGuide(): Promise<Page> {
   const page = await openHome();
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
   await screenOf(page, GUIDE).getByRole('button', { name: 'All About this item' }).waitFor();
+  // A wheel turn reaches a new scroll view only once a frame with it has been drawn.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   return page;
 }
 
@@ -113,7 +115,7 @@ test('the guide dashboard\'s app bar stays in place and casts its shadow only wh
   expect(await shadow()).toBe('none');
 
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  await page.mouse.wheel(0, 300);
+  await wheelUntil(page, guide.locator('.dashboard-scroll'), 300, (top) => top > 0);
   await expect.poll(shadow).not.toBe('none');
   expect((await bar.boundingBox())!.y).toBe(0);
 
@@ -125,8 +127,7 @@ test('coming back from a page finds the guide dashboard at the same scroll posit
   const page = await openGuide();
   const scroller = screenOf(page, GUIDE).locator('.dashboard-scroll');
   await scroller.hover();
-  await page.mouse.wheel(0, 1500);
-  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(1400);
+  await wheelUntil(page, scroller, 1500, (top) => top > 1400);
   const offset = await scroller.evaluate((e) => e.scrollTop);
   const card = screenOf(page, GUIDE).getByRole('button', { name: 'Key Features' });
   const where = await card.boundingBox();
@@ -139,6 +140,21 @@ test('coming back from a page finds the guide dashboard at the same scroll posit
   expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);
   expect(await card.boundingBox()).toEqual(where);
 });
+
+/**
+ * Turns the wheel by `dy` until the scroll view's position satisfies `done`: on a
+ * busy machine a turn can land before the browser has a frame with the view in it.
+ */
+async function wheelUntil(page: Page, scroller: ReturnType<Page['locator']>, dy: number, done: (top: number) => boolean): Promise<void> {
+  await expect
+    .poll(async () => {
+      const top = await scroller.evaluate((e) => e.scrollTop);
+      if (done(top)) return true;
+      await page.mouse.wheel(0, dy);
+      return done(await scroller.evaluate((e) => e.scrollTop));
+    })
+    .toBe(true);
+}
 
 /** Scrolls the guide dashboard's grid by wheel steps until `target` is mounted and wholly between the app bar and the bottom bar. */
 async function scrollUntilShown(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
