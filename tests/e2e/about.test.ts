@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 
@@ -8,10 +8,6 @@ useBrowser();
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 async function openAbout(query = '', viewport = { width: 412, height: 860 }): Promise<Page> {
   app = await openPage(harnessUrl('web-view', `initial=about${query ? `&${query}` : ''}`), { viewport });

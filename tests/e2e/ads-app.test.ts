@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodeTcString } from '../../src/platform/simulated/ads/tc-string';
 import { appUrl, useBrowser, type AppPage } from './support/browser';
@@ -7,10 +7,6 @@ import { openWithClock } from './ads-helpers';
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const home = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });

@@ -1,6 +1,6 @@
 // Ads on the real app's dashboards: interstitials between the home picture, the
 // guide dashboard and its pages; native slots inside the guide grid.
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, PHONE, useBrowser, type AppPage } from './support/browser';
 import { openWithClock, stack, top } from './ads-helpers';
@@ -8,10 +8,6 @@ import { openWithClock, stack, top } from './ads-helpers';
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const HOME = '/dashboard_1615373080_c157fb49cd';
 const GUIDE = '/dashboard_1615373670_d9b8cb1a97';

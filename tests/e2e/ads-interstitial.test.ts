@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type AppPage } from './support/browser';
 import { eventsNamed, openWithClock, recordOf, stack, topButton, topHeading } from './ads-helpers';
@@ -6,10 +6,6 @@ import { eventsNamed, openWithClock, recordOf, stack, topButton, topHeading } fr
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 /** The ads fixture with consent already given, once its first interstitial has loaded. */
 async function open(query = ''): Promise<Page> {

@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type AppPage } from './support/browser';
 import { eventsNamed, openWithClock, recordOf } from './ads-helpers';
@@ -6,10 +6,6 @@ import { eventsNamed, openWithClock, recordOf } from './ads-helpers';
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 // A long latency keeps the ad loading until the test moves the clock on.
 async function open(query: string): Promise<Page> {

@@ -1,13 +1,9 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { appUrl, openPage, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 test('the app opens on the home dashboard, alone on the stack, named "Dashboard page"', async () => {
   app = await openPage(appUrl());

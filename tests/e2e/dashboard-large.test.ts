@@ -1,14 +1,10 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 interface Mounted {
   /** The element numbers of the mounted card tiles ("Element N"). */

@@ -1,14 +1,10 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const HOME = '/dashboard_1615373080_c157fb49cd';
 const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
@@ -119,7 +115,7 @@ test('the guide dashboard\'s app bar stays in place and casts its shadow only wh
   await expect.poll(shadow).not.toBe('none');
   expect((await bar.boundingBox())!.y).toBe(0);
 
-  await page.mouse.wheel(0, -1000);
+  await wheelUntil(page, guide.locator('.dashboard-scroll'), -1000, (top) => top === 0);
   await expect.poll(shadow).toBe('none');
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 
@@ -14,10 +14,6 @@ const recordOf = (page: Page) => page.evaluate(() => (window as unknown as { har
 const navigationEvents = async (page: Page) => (await recordOf(page)).events.filter((e) => e.name === 'v3-navigation');
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 async function open(query = ''): Promise<Page> {
   app = await openPage(harnessUrl('navigation', query));

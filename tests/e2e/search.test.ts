@@ -1,14 +1,10 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const logOf = (page: Page) => page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
 const routesOf = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { serveStatic } from '../../tools/static-server.mjs';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
@@ -86,10 +86,6 @@ afterAll(async () => {
 });
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 /** Opens `url` with the page's random draws pinned to `window.sampleDraw` (0.05: every event is sampled in). */
 async function open(url: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {

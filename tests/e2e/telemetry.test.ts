@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
@@ -6,10 +6,6 @@ import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
 useBrowser();
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 async function open(url: string): Promise<AppPage> {
   app = await openPage(url);

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 
@@ -8,10 +8,6 @@ useBrowser();
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const HOME = '/dashboard_1615373080_c157fb49cd';
 const GUIDE = '/dashboard_1615373670_d9b8cb1a97';

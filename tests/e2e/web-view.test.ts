@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 
@@ -12,10 +12,6 @@ const FOLDER = 'downloaded_assets/custompage_fixture_links';
 const ERROR_PAGE = 'assets/flutter_sys_tovanix_error_page.html';
 
 let app: AppPage | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const log = (page: Page) => page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
 const routes = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -1,16 +1,22 @@
 // Shared set-up for browser tests: one Chromium for the run, a fresh context per
 // test with a phone viewport, and the console lines the app wrote.
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 
 export const PHONE = { width: 412, height: 860 } as const;
 
 let browser: Browser | undefined;
+const openPages = new Set<AppPage>();
 
-/** Connects the file's tests to the run's browser. Call once at the top of a test file. */
+/** Connects the file's tests to the run's browser, and closes each test's pages after it. Call once at the top of a test file. */
 export function useBrowser(): void {
   beforeAll(async () => {
     browser = await chromium.connect(inject('wsEndpoint'));
+  });
+  afterEach(async () => {
+    const pages = [...openPages];
+    openPages.clear();
+    await Promise.all(pages.map((p) => p.close()));
   });
   afterAll(async () => {
     await browser?.close();
@@ -42,7 +48,7 @@ export async function openPage(url: string, options: BrowserContextOptions = {})
   page.on('console', (m: ConsoleMessage) => messages.push({ type: m.type(), text: m.text() }));
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url);
-  return {
+  const opened: AppPage = {
     page,
     context,
     get console() {
@@ -52,6 +58,8 @@ export async function openPage(url: string, options: BrowserContextOptions = {})
     errors,
     close: () => context.close(),
   };
+  openPages.add(opened);
+  return opened;
 }
 
 export const appUrl = (query = ''): string => `${inject('appUrl')}/${query ? `?${query}` : ''}`;

@@ -1,7 +1,7 @@
 // Test records for the search tests: plain activities with a title and tags.
 import { BaseActivity } from '../../activities/base-activity';
 import { BaseActivityModel, type BaseActivityFields } from '../../activities/base-activity-model';
-import { SearchType } from '../../models/search-type';
+import { plainActivityFields } from '@/framework/activities/test-records';
 
 export class FixturePage extends BaseActivityModel {
   get typeName() {
@@ -19,22 +19,7 @@ export class FixtureActivity extends BaseActivity<FixturePage> {
 }
 
 export function fixturePage(title: string, tags: readonly string[] = [], fields: Partial<BaseActivityFields> = {}): FixturePage {
-  return new FixturePage({
-    route: `/${title.toLowerCase().replace(/\W+/g, '-')}`,
-    icon: { codePoint: 0xf1c9, fontFamily: 'FontAwesome5' },
-    title,
-    searchType: SearchType.none,
-    tags,
-    appBarLeading: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
-    showAppBar: true,
-    ...fields,
-  });
+  return new FixturePage(plainActivityFields({ route: `/${title.toLowerCase().replace(/\W+/g, '-')}`, title, tags, ...fields }));
 }
 
 export const activities = (...pages: FixturePage[]): FixtureActivity[] => pages.map((p) => new FixtureActivity(p));

@@ -2,8 +2,6 @@ import { WebViewModel } from '@/activities/web-view/web-view-model';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { describe, expect, test, vi } from 'vitest';
-import { regularIcon } from '../../models/icon';
-import { SearchType } from '../../models/search-type';
 import { NavigationController } from '../../navigation/navigation-controller';
 import { NavigatorView } from '../../navigation/navigator';
 import { NavigatorState } from '../../navigation/navigator-state';
@@ -15,23 +13,9 @@ import { EdgeInsets } from './edge-insets';
 import { NativeAdCard, type NativeAdSource } from './native-ad-card';
 import { NotificationListener } from './notification-listener';
 import { SectionTitleDashboardWidget } from './section-title-dashboard-widget';
+import { plainActivityFields } from '../../activities/test-records';
 
-const page = new WebViewModel({
-  route: '/page',
-  icon: regularIcon(0xf1c9),
-  title: 'A page',
-  searchType: SearchType.none,
-  tags: [],
-  appBarLeading: 'backButton',
-  showTitle: true,
-  appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-  showAppBar: true,
-  initialUrl: '',
-});
+const page = new WebViewModel({ ...plainActivityFields({ title: 'A page' }), initialUrl: '' });
 
 const cardFields = {
   title: 'Open the page',
