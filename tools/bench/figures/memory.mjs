@@ -2,8 +2,9 @@
 // home → guide dashboard → page → back → back, and what is left of closed screens:
 // documents (the app's own plus any frame not released), DOM nodes and JS event
 // listeners, as the browser counts them. Consent given, no interstitial in the way.
-// The heap is given twice: as V8 counts it, and its objects without compiled code,
-// which the optimizing compiler adds while the app warms up (bounded, and no leak).
+// The heap is given twice: as V8 counts it, and its JS objects alone: without the
+// compiled code that V8's compilers add while the app warms up, and without the
+// browser's own C++ objects, which a heap snapshot lists but V8's count leaves out.
 export const title = 'memory';
 
 const HOME = '/dashboard_1615373080_c157fb49cd';
@@ -23,7 +24,7 @@ async function cycle(page, ctx) {
   await page.waitForFunction((route) => document.querySelectorAll('.navigator > .route').length === 1 && document.querySelector('.navigator > .route')?.getAttribute('data-route') === route, HOME);
 }
 
-/** The heap's objects without compiled code (the optimizing compiler's output grows while the app warms up, and is no leak). */
+/** The heap's JS objects: no compiled code (it grows while the app warms up, and is no leak), no browser C++ objects. */
 async function heapWithoutCode(cdp) {
   const chunks = [];
   const collect = (c) => chunks.push(c.chunk);
@@ -35,9 +36,9 @@ async function heapWithoutCode(cdp) {
   const step = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const code = types[0].indexOf('code');
+  const left = new Set([types[0].indexOf('code'), types[0].indexOf('native')]);
   let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += step) if (snapshot.nodes[i + typeAt] !== code) bytes += snapshot.nodes[i + sizeAt];
+  for (let i = 0; i < snapshot.nodes.length; i += step) if (!left.has(snapshot.nodes[i + typeAt])) bytes += snapshot.nodes[i + sizeAt];
   return bytes;
 }
 
@@ -83,8 +84,8 @@ export async function run(ctx) {
   }
   ctx.line(`${title}: JS heap after garbage collection, after 1 cycle`, after1, { unit: 'KB', digits: 0 });
   ctx.line(`${title}: JS heap after garbage collection, after ${CYCLES} cycles (ratio to after 1)`, after50, { unit: 'KB', digits: 0, ratios });
-  ctx.line(`${title}: JS heap objects without compiled code, after 1 cycle`, objects1, { unit: 'KB', digits: 0 });
-  ctx.line(`${title}: JS heap objects without compiled code, after ${CYCLES} cycles (ratio to after 1)`, objects50, {
+  ctx.line(`${title}: JS objects without compiled code, after 1 cycle`, objects1, { unit: 'KB', digits: 0 });
+  ctx.line(`${title}: JS objects without compiled code, after ${CYCLES} cycles (ratio to after 1)`, objects50, {
     unit: 'KB',
     digits: 0,
     ratios: objectRatios,
