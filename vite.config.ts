@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
+import { compileHints } from './tools/vite/compile-hints.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
         signingKey: settings.adReporterSigningKey,
         baseUrl: settings.adReporterBaseUrl,
       }),
+      compileHints(),
     ],
     build: {
       target: 'es2022',
