@@ -16,6 +16,7 @@ import type {
   NativeAdListener,
   ResponseInfo,
 } from '../../ads-sdk';
+import { afterLatency } from './after-latency';
 import { adBadge, el, overlay } from './dom';
 import type { NativeAdAssets, NativeAdFactory } from './native-ad-factory';
 
@@ -58,13 +59,13 @@ export class SimulatedAdsSdk implements AdsSdk {
       const { init } = this._options;
       const initMs = Math.min(INIT_MS, this._options.latencyMs);
       if (init === 'fail') {
-        setTimeout(() => reject(new Error('The simulated ad SDK failed to initialise')), initMs);
+        afterLatency(initMs, () => reject(new Error('The simulated ad SDK failed to initialise')));
         return;
       }
       const status: InitializationStatus = {
         adapterStatuses: { SimulatedAdNetwork: { state: 'ready', description: 'Simulated ad network: ready' } },
       };
-      setTimeout(() => resolve(status), init === 'slow' ? SLOW_INIT_MS : initMs);
+      afterLatency(init === 'slow' ? SLOW_INIT_MS : initMs, () => resolve(status));
     }));
   }
 

@@ -3,6 +3,7 @@
 // key-value store; with a stored choice, consent counts as obtained.
 import type { ConsentForm, ConsentService, ConsentStatus, FormError } from '../../consent';
 import type { KeyValueStoreLoader } from '../../key-value-store';
+import { afterLatency } from './after-latency';
 import { el, overlay } from './dom';
 import { hasStoredChoice, storeConsentChoice } from './iab-tcf-store';
 
@@ -17,10 +18,10 @@ export class SimulatedConsentService implements ConsentService {
   ) {}
 
   requestConsentInfoUpdate(_parameters: unknown, onSuccess: () => void, onFailure: (error: FormError) => void): void {
-    setTimeout(() => {
+    afterLatency(this._latencyMs, () => {
       if (this._mode === 'updatefail') onFailure({ errorCode: 2, message: 'The simulated consent service could not be reached' });
       else onSuccess();
-    }, this._latencyMs);
+    });
   }
 
   isConsentFormAvailable(): Promise<boolean> {
@@ -42,10 +43,10 @@ export class SimulatedConsentService implements ConsentService {
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
-    setTimeout(() => {
+    afterLatency(this._latencyMs, () => {
       if (this._mode === 'formfail') onFailure({ errorCode: 1, message: 'The simulated consent form failed to load' });
       else onLoaded({ show: (onDismissed) => this._show(onDismissed) });
-    }, this._latencyMs);
+    });
   }
 
   private _show(onDismissed: (error: FormError | undefined) => void): void {
