@@ -94,6 +94,7 @@ function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNaviga
     requestAnimationFrame(() =>
       setTimeout(() => {
         markFirstScreenShown();
+        document.documentElement.classList.add('first-screen-shown');
         // The other screens' code and themes are made ready while the user looks at the first one.
         preloadLazyScreens();
         prepareThemesWhenIdle(appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])));

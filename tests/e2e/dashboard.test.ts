@@ -58,11 +58,19 @@ test.each([
   ['bottom right', PHONE.width - 4, 0.9],
 ])('a tap near the %s corner of the picture opens the guide dashboard', async (_corner, x, y) => {
   const page = await openHome();
+  // The bar grows when its banner comes; measured before, a tap just above it would land on the banner.
+  await screenOf(page, HOME).getByLabel('Banner ad').waitFor();
   const bar = await screenOf(page, HOME).locator('.bottom-slot').boundingBox();
   // Just above the bottom bar for the bottom corners.
   await page.mouse.click(x, y < 1 ? bar!.y - 4 : y);
   await expect.poll(() => routes(page)).toEqual([HOME, GUIDE]);
   await expect(screenOf(page, GUIDE).getByText(`${DEVICE} Guide`).isVisible()).resolves.toBe(true);
+});
+
+test('a card gets its pressed overlay once the first screen has been drawn', async () => {
+  const page = await openHome();
+  const overlay = () => screenOf(page, HOME).locator('button.dashboard-card').evaluate((e) => getComputedStyle(e, '::after').content);
+  await expect.poll(overlay).toBe('""');
 });
 
 test('the first card of the guide dashboard starts below the space of the invisible heading', async () => {
