@@ -93,7 +93,7 @@ test('the first card of the guide dashboard starts below the space of the invisi
 
 test.each([
   ['All About this item', '/custompage_1615375469_96584235ee'],
-  [`Specification Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
+  [`Technical Data Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
   [`Review for ${DEVICE}`, '/custompage_1689750578_dbeeb0d419'],
   ['Features & Details', '/custompage_1689750577_daaf3e1014'],
   [`How To Use ${DEVICE}`, '/custompage_1689750683_f0fa99294d'],
