@@ -30,6 +30,9 @@ export interface AdSize {
   readonly height: number;
 }
 
+/** The id under which the host application registers the app's native-ad layout factory. */
+export const NATIVE_AD_FACTORY_ID = 'tovanixNativeAd';
+
 /** The standard banner. */
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 

@@ -13,6 +13,11 @@ const INTENT_PREFIX = 'intent://';
 
 export const ERROR_PAGE_ASSET = 'assets/flutter_sys_tovanix_error_page.html';
 
+/** The error page, at any address it is loaded from. */
+export function isErrorPage(url: string): boolean {
+  return url.includes('flutter_sys_tovanix_error_page');
+}
+
 export interface DeepLink {
   /** "/" followed by the name up to the first "/". */
   readonly route: string;

@@ -1,18 +1,18 @@
 import { BaseActivityWidget } from '@/framework/activities/base-activity-widget';
 import { useAppModel } from '@/framework/models/app-model-context';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
-import { useBackInterceptor, useNavigator, useRoute } from '@/framework/navigation/navigator';
+import { useBackInterceptor, useNavigator } from '@/framework/navigation/navigator';
 import type { NavigatorState } from '@/framework/navigation/navigator-state';
 import { AppRoute } from '@/framework/navigation/route';
 import { rootBundle } from '@/framework/services/asset-bundle';
-import { assetUrl } from '@/framework/services/assets';
 import { openExternally } from '@/framework/services/external/open-externally';
 import { developerLog } from '@/framework/services/log';
 import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { h } from 'preact';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { EmbeddedWebView, type EmbeddedWebViewHandlers } from './embedded-web-view';
-import { decideNavigation, ERROR_PAGE_ASSET, type LinkRuleActions } from './link-rules';
+import { assetAddress } from './web-view-controller';
+import { decideNavigation, ERROR_PAGE_ASSET, isErrorPage, type LinkRuleActions } from './link-rules';
 import { goBackInPage, WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
 
@@ -34,18 +34,12 @@ function WebViewScreen(props: { model: WebViewModel }) {
   const { model } = props;
   const app = useAppModel();
   const navigator = useNavigator();
-  const route = useRoute();
   const cubit = useHolder(WebViewCubit);
   const mounted = useMounted();
 
   // The screen never closes on its own: a back request first walks back through the page's history.
-  useBackInterceptor(() => {
-    // An open drawer closes first.
-    if (route.localHistory.length > 0) return false;
-    return goBackInPage(cubit.webViewController);
-  });
+  useBackInterceptor(() => goBackInPage(cubit.webViewController));
 
-  const frameModel = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
   const actions = linkRuleActions(app.activityList, navigator, mounted);
 
   const handlers: EmbeddedWebViewHandlers = {
@@ -54,7 +48,7 @@ function WebViewScreen(props: { model: WebViewModel }) {
     onLoadStop: () => cubit.refreshed(),
     onLoadError: (controller, url) => {
       // Should the error page itself fail, there is nothing better to show: no endless retries.
-      if (!url.endsWith(ERROR_PAGE_ASSET)) controller.loadFile(ERROR_PAGE_ASSET);
+      if (!isErrorPage(url)) controller.loadFile(ERROR_PAGE_ASSET);
       cubit.refreshed();
     },
     shouldOverrideUrlLoading: (address) => decideNavigation(address, actions),
@@ -62,7 +56,7 @@ function WebViewScreen(props: { model: WebViewModel }) {
 
   return (
     <BaseActivityWidget
-      model={frameModel}
+      model={model}
       child={<EmbeddedWebView initialUrl={model.initialUrl} title={model.title} cubit={cubit} handlers={handlers} />}
     />
   );
@@ -73,7 +67,7 @@ function linkRuleActions(
   navigator: NavigatorState,
   mounted: { readonly current: boolean },
 ): LinkRuleActions {
-  const ownRoot = new URL(assetUrl(''), location.href).href;
+  const ownRoot = assetAddress('');
   return {
     findActivity: (route) => activityList.find((a) => a.model.route === route)?.model,
     navigateTo: (record) => NavigationController.instance.navigateTo(record, navigator),

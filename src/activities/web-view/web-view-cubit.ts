@@ -1,4 +1,5 @@
 import { Cubit } from '@/framework/state/state-holder';
+import { isErrorPage } from './link-rules';
 import type { WebViewController } from './web-view-controller';
 
 /** States of one web view screen; they carry no fields, so two of a kind are equal. */
@@ -69,15 +70,14 @@ export class WebViewCubit extends Cubit<WebViewState> {
   }
 }
 
-const ERROR_PAGE_MARK = 'flutter_sys_tovanix_error_page';
-
 /**
  * A back request's first part: one step back in the page's history, two from the
  * error page (so the failed page under it is skipped). Answers whether it went back.
  */
 export function goBackInPage(controller: WebViewController | undefined): boolean {
   if (!controller) return false;
-  const steps = controller.getUrl()?.includes(ERROR_PAGE_MARK) ? -2 : -1;
+  const url = controller.getUrl();
+  const steps = url !== undefined && isErrorPage(url) ? -2 : -1;
   if (!controller.canGoBackOrForward(steps)) return false;
   controller.goBackOrForward(steps);
   return true;

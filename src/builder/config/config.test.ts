@@ -78,10 +78,10 @@ describe('configuration values', () => {
     'dashboardActivity1731328481749157Theme',
     'aboutModel1731328481751606',
     'aboutActivity1731328481751606',
-  ])('%s is one shared instance', (name) => {
+  ])('%s exists under its own name', (name) => {
     const value = configValueByName(name);
     expect(value, name).toBeDefined();
-    expect(value!.value).toBe(value!.value);
+    expect(value!.name).toBe(name);
   });
 
   test('the drawer tile for a page and the activity list entry hold the identical record', () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { whenIdle } from '../ui/lazy-view';
 
 // Every lazy screen's loader, so that they can be fetched in idle time once the first screen is up.
 const loaders: (() => Promise<unknown>)[] = [];
@@ -9,14 +10,21 @@ const loaders: (() => Promise<unknown>)[] = [];
  * first screen (see `preloadLazyScreens`), so that start-up carries only what the
  * first screen needs. The module is fetched once and shared.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload: () => Promise<ComponentType<P>> } {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (pending ??= load().then((c) => {
-      loaded = c;
-      return c;
-    }));
+    (pending ??= load().then(
+      (c) => {
+        loaded = c;
+        return c;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, say) is tried again on the next call.
+        pending = undefined;
+        throw error;
+      },
+    ));
   loaders.push(preload);
   function LazyScreen(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => {
@@ -34,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, []);
     return Component ? <Component {...props} /> : <div class="screen screen-loading" aria-busy="true" />;
   }
-  return Object.assign(LazyScreen, { preload });
+  return LazyScreen;
 }
 
 /** Fetches every lazy screen's code, one after another, each in idle time; for after the first screen has been drawn. */
@@ -46,9 +54,4 @@ export function preloadLazyScreens(): void {
     whenIdle(() => void load().then(next, next));
   };
   next();
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }

@@ -1,7 +1,7 @@
 // Value equality for immutable records and states: two values are equal when they
 // are of the same kind and all their fields are equal, lists by contents. Functions
-// and view descriptions compare by identity. A class can hide a field from equality
-// by keeping it in a non-enumerable property (see `hiddenField`).
+// and view descriptions compare by identity. A field kept in a non-enumerable
+// property takes no part in equality.
 
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -74,9 +74,4 @@ function stringHash(s: string): number {
 // Preact view nodes carry a `constructor: undefined` marker and a `type`; they are never compared by value.
 function isViewNode(v: object): boolean {
   return 'type' in v && 'props' in v && (v as { constructor?: unknown }).constructor === undefined;
-}
-
-/** Defines a property that takes no part in value equality or hashing. */
-export function hiddenField<T extends object>(target: T, name: string, value: unknown): void {
-  Object.defineProperty(target, name, { value, writable: true, enumerable: false, configurable: true });
 }

@@ -230,8 +230,3 @@ export function activityTheme(global: ThemeData, scheme: ColorScheme, appBarThem
     appBarTheme: appBarTheme ?? global.appBarTheme,
   };
 }
-
-/** The geometry text theme for a script category. */
-export function geometryFor(typography: Typography, category: ScriptCategory): TextTheme {
-  return typography[category];
-}

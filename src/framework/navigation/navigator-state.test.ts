@@ -73,4 +73,22 @@ describe('NavigatorState', () => {
     expect(events).not.toContain('pop /page page to /home');
     expect(navigator.depth).toBe(2);
   });
+
+  test.each([
+    ['a back request', (n: NavigatorState) => n.handleBackRequest()],
+    ['a back arrow', (n: NavigatorState) => void n.maybePop()],
+  ])('%s closes an open local entry before any interceptor is asked', (_what, back) => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/page');
+    const interceptor = vi.fn(() => true);
+    navigator.top.backInterceptors.push(interceptor);
+    const closed = vi.fn();
+    navigator.addLocalHistoryEntry(navigator.top, closed);
+    back(navigator);
+    expect(closed).toHaveBeenCalledOnce();
+    expect(interceptor).not.toHaveBeenCalled();
+    back(navigator);
+    expect(interceptor).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(2);
+  });
 });

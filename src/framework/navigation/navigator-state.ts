@@ -41,10 +41,6 @@ export class NavigatorState {
     return () => this._listeners.delete(listener);
   }
 
-  hasRoute(name: string): boolean {
-    return this._options.routes.has(name);
-  }
-
   private _route(settings: RouteSettings): AppRoute {
     const name = settings.name ?? '';
     const builder = this._options.routes.get(name);
@@ -125,12 +121,9 @@ export class NavigatorState {
    * route's interceptors first, then a pop; on the only page the app closes.
    */
   handleBackRequest(): void {
-    const top = this.top;
-    for (let i = top.backInterceptors.length - 1; i >= 0; i--) {
-      if (top.backInterceptors[i]!()) {
-        this._changed();
-        return;
-      }
+    if (this._intercepted()) {
+      this._changed();
+      return;
     }
     if (this.canPop()) this.pop();
     else this._options.onExit();
@@ -138,13 +131,20 @@ export class NavigatorState {
 
   /** Pops when possible, as a screen's own back arrow does. */
   maybePop(): boolean {
-    const top = this.top;
-    for (let i = top.backInterceptors.length - 1; i >= 0; i--) {
-      if (top.backInterceptors[i]!()) return true;
-    }
+    if (this._intercepted()) return true;
     if (!this.canPop()) return false;
     this.pop();
     return true;
+  }
+
+  /** Offers the back request to the top route's interceptors, newest first; an open local entry (a drawer) closes before any of them. */
+  private _intercepted(): boolean {
+    const top = this.top;
+    if (top.localHistory.length > 0) return false;
+    for (let i = top.backInterceptors.length - 1; i >= 0; i--) {
+      if (top.backInterceptors[i]!()) return true;
+    }
+    return false;
   }
 
   private _changed(): void {

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NavigatorState } from './navigator-state';
 import type { AppRoute, BackInterceptor } from './route';
 
@@ -58,7 +58,6 @@ interface Shown {
  */
 export function NavigatorView(props: { navigator: NavigatorState; onChange?: (navigator: NavigatorState) => void }) {
   const { navigator } = props;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<Shown[]>(() => navigator.routes.map((route) => ({ route, leaving: false })));
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
@@ -77,7 +76,6 @@ export function NavigatorView(props: { navigator: NavigatorState; onChange?: (na
           for (const route of navigator.routes) if (!next.some((s) => s.route === route)) next.push({ route, leaving: false });
           return next;
         });
-        rerender(0);
         onChange.current?.(navigator);
       }),
     [navigator],

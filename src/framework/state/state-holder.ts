@@ -43,11 +43,7 @@ export abstract class StateHolder<S> {
 }
 
 /** A method-driven holder: its operations emit states. */
-export abstract class Cubit<S> extends StateHolder<S> {
-  protected override emit(state: S): void {
-    super.emit(state);
-  }
-}
+export abstract class Cubit<S> extends StateHolder<S> {}
 
 type EventKind<E> = abstract new (...args: never[]) => E;
 type Handler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;

@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
 import type { ThemeData } from '../models/theme';
+import { whenIdle } from './lazy-view';
 import { themeToCssVars } from './theme-vars';
 
 const ThemeContext = createContext<ThemeData | null>(null);
@@ -14,18 +15,26 @@ export function useTheme(): ThemeData {
 
 // Each theme becomes one CSS rule of custom properties, written once; an element
 // applies it by its class name (far cheaper than setting every property on every mount).
+// Themes built apart from equal inputs (each screen's own) share one rule.
 const classNames = new WeakMap<ThemeData, string>();
+const classByDeclarations = new Map<string, string>();
 let sheet: CSSStyleSheet | undefined;
 let nextTheme = 1;
 
 function classOf(theme: ThemeData): string {
   let name = classNames.get(theme);
   if (name) return name;
-  name = `theme-${nextTheme++}`;
-  classNames.set(theme, name);
   const declarations = Object.entries(themeToCssVars(theme))
     .map(([k, v]) => `${k}:${v}`)
     .join(';');
+  name = classByDeclarations.get(declarations);
+  if (name) {
+    classNames.set(theme, name);
+    return name;
+  }
+  name = `theme-${nextTheme++}`;
+  classNames.set(theme, name);
+  classByDeclarations.set(declarations, name);
   if (!sheet) {
     const style = document.createElement('style');
     style.dataset.themes = '';
@@ -46,11 +55,6 @@ export function prepareThemesWhenIdle(themes: readonly ThemeData[]): void {
     whenIdle(next);
   };
   whenIdle(next);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
 }
 
 /**

@@ -7,10 +7,14 @@ const ROLE_NAMES = TEXT_ROLES.map((role) => [role, kebab(role)] as const);
 // Text themes are shared by several themes (recoloured copies aside): their fonts are written once.
 const fonts = new WeakMap<TextStyle, string>();
 
-function fontOf(style: TextStyle | undefined): string | undefined {
-  if (!style) return undefined;
+/** A text style's CSS `font` shorthand, its family falling back to Roboto and then the system's. */
+export function fontShorthand(style: TextStyle, lineHeight: number): string {
   const family = style.fontFamily ? `"${style.fontFamily}", Roboto, system-ui, sans-serif` : 'Roboto, system-ui, sans-serif';
-  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px/1.3 ${family}`;
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px/${lineHeight} ${family}`;
+}
+
+function fontOf(style: TextStyle | undefined): string | undefined {
+  return style && fontShorthand(style, 1.3);
 }
 
 function textVars(out: Record<string, string>, prefix: string, theme: TextTheme, fallbackColor: Argb): void {

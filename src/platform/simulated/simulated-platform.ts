@@ -3,7 +3,8 @@ import { afterFirstScreen } from '../web/after-first-screen';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
-import { TOVANIX_NATIVE_AD_FACTORY_ID, TovanixNativeAdFactory } from './ads/native-ad-factory';
+import { TovanixNativeAdFactory } from './ads/native-ad-factory';
+import { NATIVE_AD_FACTORY_ID } from '../ads-sdk';
 import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
@@ -50,7 +51,7 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
         native: switches['sim.native'],
         latencyMs,
       },
-      new Map([[TOVANIX_NATIVE_AD_FACTORY_ID, new TovanixNativeAdFactory()]]),
+      new Map([[NATIVE_AD_FACTORY_ID, new TovanixNativeAdFactory()]]),
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),

@@ -134,8 +134,8 @@ export class AdReporter {
   /** A splash delay picked from each answer that carries a splash range; nothing listens in this app. */
   readonly splashDelays = new ValueStream<number>();
 
+  /** The pending ping's timer; at most one is pending. */
   private _pingTimer: unknown = undefined;
-  private _hasPingTimer = false;
   private _signingKey: Promise<CryptoKey> | undefined;
   private readonly _unsubscribe: () => void;
 
@@ -288,18 +288,15 @@ export class AdReporter {
 
   private _schedulePing(): void {
     this._cancelPingTimer();
-    this._hasPingTimer = true;
     this._pingTimer = this._deps.timers.setTimeout(() => {
-      this._hasPingTimer = false;
       this._pingTimer = undefined;
       void this._pingRoutine();
     }, PING_INTERVAL_MS);
   }
 
   private _cancelPingTimer(): void {
-    if (!this._hasPingTimer) return;
+    if (this._pingTimer === undefined) return;
     this._deps.timers.clearTimeout(this._pingTimer);
-    this._hasPingTimer = false;
     this._pingTimer = undefined;
   }
 }

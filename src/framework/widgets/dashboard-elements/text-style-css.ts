@@ -1,5 +1,6 @@
 import { argbToCss } from '../../models/color';
 import type { TextStyle } from '../../models/theme';
+import { fontShorthand } from '../../ui/theme-vars';
 
 // A fixed line height: a line of text is then as tall whatever font is loaded, so a
 // heading measured once keeps its height when the web font arrives.
@@ -7,10 +8,7 @@ const LINE_HEIGHT = 1.2;
 
 /** A text style as inline CSS. */
 export function textStyleCss(style: TextStyle): Record<string, string> {
-  const family = style.fontFamily ? `"${style.fontFamily}", Roboto, system-ui, sans-serif` : 'Roboto, system-ui, sans-serif';
-  const css: Record<string, string> = {
-    font: `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px/${LINE_HEIGHT} ${family}`,
-  };
+  const css: Record<string, string> = { font: fontShorthand(style, LINE_HEIGHT) };
   if (style.color !== undefined) css.color = argbToCss(style.color);
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
   return css;

@@ -14,9 +14,21 @@ const POLICY_VERSION = 4;
 /** A TC string older than this is outdated: the user is asked again. */
 export const TC_STRING_MAX_AGE_MS = 365 * 24 * 60 * 60 * 1000;
 
+/** The TC string the simulated consent tool writes for a choice made at `createdAt`. */
+export function consentTcString(consented: boolean, createdAt: number): string {
+  return encodeTcString({
+    createdAt,
+    cmpId: CMP_ID,
+    cmpVersion: CMP_VERSION,
+    purposeConsents: Array.from({ length: PURPOSE_COUNT }, () => consented),
+    policyVersion: POLICY_VERSION,
+    publisherCountry: 'AA',
+    consentLanguage: 'EN',
+  });
+}
+
 /** Stores the user's choice: consent to every purpose, or to none. */
 export function storeConsentChoice(store: KeyValueStore, consented: boolean, now: number): void {
-  const purposes = Array.from({ length: PURPOSE_COUNT }, () => consented);
   const flags = (n: number) => (consented ? '1' : '0').repeat(n);
   store.setInt('IABTCF_CmpSdkID', CMP_ID);
   store.setInt('IABTCF_CmpSdkVersion', CMP_VERSION);
@@ -30,18 +42,7 @@ export function storeConsentChoice(store: KeyValueStore, consented: boolean, now
   store.setString('IABTCF_SpecialFeaturesOptIns', '');
   store.setString('IABTCF_VendorConsents', '');
   store.setString('IABTCF_VendorLegitimateInterests', '');
-  store.setString(
-    TC_STRING_KEY,
-    encodeTcString({
-      createdAt: now,
-      cmpId: CMP_ID,
-      cmpVersion: CMP_VERSION,
-      purposeConsents: purposes,
-      policyVersion: POLICY_VERSION,
-      publisherCountry: 'AA',
-      consentLanguage: 'EN',
-    }),
-  );
+  store.setString(TC_STRING_KEY, consentTcString(consented, now));
 }
 
 export function hasStoredChoice(store: KeyValueStore): boolean {

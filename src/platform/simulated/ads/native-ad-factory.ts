@@ -18,8 +18,6 @@ export interface NativeAdFactory {
   createNativeAd(assets: NativeAdAssets, customOptions: NativeAdCustomOptions): HTMLElement;
 }
 
-export const TOVANIX_NATIVE_AD_FACTORY_ID = 'tovanixNativeAd';
-
 /** "#" and an ARGB value in hex (leading zeros may be missing) as a CSS colour; undefined when malformed. */
 export function argbOptionToCss(value: string | number | undefined): string | undefined {
   if (typeof value !== 'string' || !/^#[0-9a-fA-F]{1,8}$/.test(value)) return undefined;

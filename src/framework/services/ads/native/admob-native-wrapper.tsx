@@ -1,9 +1,9 @@
 import { useTheme } from '@/framework/ui/theme-scope';
-import type { NativeAd } from '@/platform/ads-sdk';
+import { NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads-sdk';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AdmobNative } from '../admob/admob-controllers';
 import { AdView } from '../ad-view';
-import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from './native-ad-options';
+import { nativeAdCustomOptions } from './native-ad-options';
 
 /** Loads one AdMob native ad, once, laid out by the host application's factory with the theme's styles. */
 export function AdmobNativeWrapper(props: {

@@ -2,9 +2,6 @@ import type { Argb } from '@/framework/models/color';
 import type { ColorScheme } from '@/framework/models/theme';
 import type { NativeAdCustomOptions } from '@/platform/ads-sdk';
 
-/** The id under which the host application registers its native-ad layout factory. */
-export const NATIVE_AD_FACTORY_ID = 'tovanixNativeAd';
-
 /** "#" and the 32-bit ARGB value in lower-case hex, without leading zeros (as the layout factory parses it). */
 export function formatColor(color: Argb): string {
   return '#' + (color >>> 0).toString(16);

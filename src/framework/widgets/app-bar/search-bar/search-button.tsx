@@ -7,15 +7,15 @@ import { IconButton } from '../../../ui/icon-button';
 import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { preloadSearchBarStripWhenIdle } from './search-bar-widget';
 
+function _openSearchBar(context: ActionContext): void {
+  context.lookup(SearchBarBloc).add(new OpenSearchBarEvent());
+}
+
 /** The magnifier in the app bar: opens the nearest search bar. */
 function _SearchIconButton() {
   const lookup = useLookup();
   useEffect(preloadSearchBarStripWhenIdle, []);
-  return <IconButton icon={Icons.search} tooltip="Search" onPress={() => lookup(SearchBarBloc).add(new OpenSearchBarEvent())} />;
-}
-
-function _openSearchBar(context: ActionContext): void {
-  context.lookup(SearchBarBloc).add(new OpenSearchBarEvent());
+  return <IconButton icon={Icons.search} tooltip="Search" onPress={() => _openSearchBar({ lookup })} />;
 }
 
 /** The search action: the magnifier in the bar, "Search" in the overflow menu. */
@@ -23,8 +23,7 @@ export const SearchButton = {
   id: 'search',
   control: () => <_SearchIconButton />,
   menuItem: { label: 'Search', onSelected: _openSearchBar },
-  _openSearchBar,
-} as const satisfies AppBarAction & { _openSearchBar: (context: ActionContext) => void };
+} as const satisfies AppBarAction;
 
 /** A screen's app bar actions: the search button first when the screen searches, then the record's own. */
 export function appBarActionsFor(model: { readonly searchType: SearchType; readonly appBarActions: readonly AppBarAction[] }): readonly AppBarAction[] {

@@ -15,7 +15,12 @@ export function useSearchHeaderHeight(bloc: SearchBarBloc, closed: number, open:
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const height = closed + (open - closed) * Curves.decelerate(controller.value);
 
-  useHolderListener(bloc, (s) => (s instanceof SearchBarOpenState ? controller.forward() : controller.reverse()));
+  useHolderListener(bloc, (s) => {
+    // Between equal ends there is nothing to animate: no frames are spent on it.
+    if (closed === open) return;
+    if (s instanceof SearchBarOpenState) controller.forward();
+    else controller.reverse();
+  });
   useEffect(() => {
     let last = height;
     const unsubscribe = controller.subscribe(() => {
