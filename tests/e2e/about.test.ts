@@ -1,11 +1,11 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { eventually } from './support/app-state';
 
 useBrowser();
 
 // Loads run under a busy machine too: give a poll more than the default second.
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 let app: AppPage | undefined;
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { encodeTcString } from '../../src/platform/simulated/ads/tc-string';
+import { consentTcString } from '../../src/platform/simulated/ads/iab-tcf-store';
 import { appUrl, useBrowser, type AppPage } from './support/browser';
 import { openWithClock } from './ads-helpers';
 
@@ -21,18 +21,7 @@ async function open(query = '', init?: (page: Page) => Promise<void>): Promise<P
 }
 
 /** A consent string created `ageDays` ago, as an earlier launch would have stored it. */
-const consentStringFrom = (ageDays: number) =>
-  JSON.stringify(
-    encodeTcString({
-      createdAt: Date.now() - ageDays * DAY_MS,
-      cmpId: 7,
-      cmpVersion: 1,
-      purposeConsents: Array.from({ length: 24 }, () => true),
-      policyVersion: 4,
-      publisherCountry: 'AA',
-      consentLanguage: 'EN',
-    }),
-  );
+const consentStringFrom = (ageDays: number) => JSON.stringify(consentTcString(true, Date.now() - ageDays * DAY_MS));
 
 const storing = (stored: string) => async (page: Page) => {
   await page.context().addInitScript((value) => {

@@ -3,13 +3,6 @@
 import type { Page } from 'playwright-core';
 import { openPage, type AppPage } from './support/browser';
 
-export interface HarnessRecord {
-  started: boolean;
-  events: { name: string; parameters: Record<string, string> }[];
-  reports: { message: string; context?: Record<string, string> }[];
-  log: string[];
-}
-
 export async function openWithClock(url: string, init?: (page: Page) => Promise<void>): Promise<AppPage> {
   const app = await openPage('about:blank');
   await app.page.clock.install();
@@ -18,12 +11,7 @@ export async function openWithClock(url: string, init?: (page: Page) => Promise<
   return app;
 }
 
-export const recordOf = (page: Page): Promise<HarnessRecord> =>
-  page.evaluate(() => (window as unknown as { harness: HarnessRecord }).harness);
-
-export async function eventsNamed(page: Page, name: string): Promise<HarnessRecord['events']> {
-  return (await recordOf(page)).events.filter((e) => e.name === name);
-}
+export { eventsNamed, recordOf } from './support/app-state';
 
 /** The routes on the navigator's stack, bottom first. */
 export const stack = (page: Page): Promise<(string | null)[]> =>

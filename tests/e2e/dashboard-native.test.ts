@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { harnessLog } from './support/app-state';
 
 useBrowser();
 
@@ -66,7 +67,7 @@ test('leaving the dashboard and opening it again brings a failed slot back, aski
     'Fail ad 4',
     'Card D',
   ]);
-  const log = await page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
+  const log = await harnessLog(page);
   expect(log).toEqual([1, 2, 3, 4].map((n) => `ad ${n} requested for ${ADS_ROUTE}`));
 });
 

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
+import { routes } from './support/app-state';
 
 useBrowser();
 
@@ -13,7 +14,6 @@ const DEVICE = 'Lunafel Wavebuds Q7';
 // Without the page transition's scaling, positions read at once are the final ones.
 const STILL = { reducedMotion: 'reduce' } as const;
 
-const routes = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
 // These tests are about the dashboards: consent already given and no interstitial in the way.
@@ -91,26 +91,6 @@ test('the first card of the guide dashboard starts below the space of the invisi
   expect(card!.height).toBeCloseTo((PHONE.width * 3) / 5, 1);
 });
 
-test.each([
-  ['All About this item', '/custompage_1615375469_96584235ee'],
-  [`Technical Data Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
-  [`Review for ${DEVICE}`, '/custompage_1689750578_dbeeb0d419'],
-  ['Features & Details', '/custompage_1689750577_daaf3e1014'],
-  [`How To Use ${DEVICE}`, '/custompage_1689750683_f0fa99294d'],
-  ['Key Features', '/custompage_1719371516_d21f51ed0d'],
-  ['How to Charging', '/custompage_1731297310_3384e46269'],
-  ['How to connect Wavebuds Q7', '/custompage_1689750712_216ebf4a8e'],
-  [`${DEVICE} : FCC Warning`, '/custompage_1719371631_d50db808f3'],
-  [`FAQs : ${DEVICE}`, '/custompage_1689750680_ae2b975826'],
-])('the card "%s" opens its page', async (title, route) => {
-  const page = await openGuide();
-  const card = screenOf(page, GUIDE).getByRole('button', { name: title, exact: true });
-  await scrollUntilShown(page, card);
-  await card.click();
-  await expect.poll(() => routes(page)).toEqual([HOME, GUIDE, route]);
-  await screenOf(page, route).getByRole('region', { name: 'Web view page' }).waitFor();
-});
-
 test('the guide dashboard\'s app bar stays in place and casts its shadow only while the grid is scrolled under it', async () => {
   const page = await openGuide();
   const guide = screenOf(page, GUIDE);
@@ -158,22 +138,6 @@ async function wheelUntil(page: Page, scroller: ReturnType<Page['locator']>, dy:
       return done(await scroller.evaluate((e) => e.scrollTop));
     })
     .toBe(true);
-}
-
-/** Scrolls the guide dashboard's grid by wheel steps until `target` is mounted and wholly between the app bar and the bottom bar. */
-async function scrollUntilShown(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  const guide = screenOf(page, GUIDE);
-  const top = (await guide.locator('.sliver-app-bar').boundingBox())!;
-  const view = (await guide.locator('.dashboard-scroll').boundingBox())!;
-  const [from, to] = [top.y + top.height, view.y + view.height];
-  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  for (let i = 0; i < 20; i++) {
-    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
-    if (box && box.y >= from && box.y + box.height <= to) return;
-    await page.mouse.wheel(0, box && box.y < from ? -200 : 200);
-    await page.waitForTimeout(50);
-  }
-  throw new Error('The card never came into view');
 }
 
 test('a wheel turn over the guide dashboard\'s header scrolls the grid under it', async () => {

@@ -1,17 +1,11 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { eventsNamed, recordOf } from './support/app-state';
 
 useBrowser();
 
-interface HarnessRecord {
-  events: { name: string; parameters: Record<string, string> }[];
-  reports: { message: string; context?: Record<string, string> }[];
-  log: string[];
-}
-
-const recordOf = (page: Page) => page.evaluate(() => (window as unknown as { harness: HarnessRecord }).harness);
-const navigationEvents = async (page: Page) => (await recordOf(page)).events.filter((e) => e.name === 'v3-navigation');
+const navigationEvents = (page: Page) => eventsNamed(page, 'v3-navigation');
 
 let app: AppPage | undefined;
 

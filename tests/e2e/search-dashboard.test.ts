@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
+import { harnessLog as logOf, routes as routesOf } from './support/app-state';
 
 useBrowser();
 
@@ -10,9 +11,7 @@ const HOME = '/dashboard_1615373080_c157fb49cd';
 const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 const TAGGED = '/tagged-dashboard';
 
-const routesOf = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
-const logOf = (page: Page) => page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
 
 // Consent already given and no interstitial in the way.
 const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';

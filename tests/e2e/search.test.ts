@@ -1,13 +1,12 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { harnessLog as logOf, routes as routesOf } from './support/app-state';
 
 useBrowser();
 
 let app: AppPage | undefined;
 
-const logOf = (page: Page) => page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
-const routesOf = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /** Opens the searching screen from the start screen. */
 async function openSearchScreen(query = ''): Promise<Page> {

@@ -54,13 +54,16 @@ test('opening a guide page from its card logs one "v3-navigation" to "WebViewMod
 
 test('without a DSN crash reporting says once that it is off, and its SDK is never loaded', async () => {
   const scripts: string[] = [];
+  let analyticsRunning = false;
   app = await openPage('about:blank');
   app.page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(r.url());
+    if (r.url().startsWith('https://firebase.googleapis.com/')) analyticsRunning = true;
   });
   await app.page.goto(appUrl(CONSENT_GIVEN));
   await dashboard(app.page);
-  await app.page.waitForTimeout(300);
+  // Crash reporting's SDK would load with the others once the first screen is complete; Analytics asking its server comes after that.
+  await expect.poll(() => analyticsRunning).toBe(true);
   expect(app.lines().filter((l) => l.includes('Crash reporting'))).toEqual(['Crash reporting is off: no DSN is set']);
   expect(scripts.filter((u) => u.includes('sentry'))).toEqual([]);
 });

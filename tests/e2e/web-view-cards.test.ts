@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
+import { eventually, routes, topFrame } from './support/app-state';
 
 useBrowser();
 
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 let app: AppPage | undefined;
 
@@ -14,19 +14,30 @@ const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 // Consent already given and no interstitial in the way: these tests are about the pages.
 const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
 
+const DEVICE = 'Lunafel Wavebuds Q7';
+
+/** Each guide card's title and the page it opens. */
+const CARDS = [
+  ['All About this item', '/custompage_1615375469_96584235ee'],
+  [`Technical Data Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
+  [`Review for ${DEVICE}`, '/custompage_1689750578_dbeeb0d419'],
+  ['Features & Details', '/custompage_1689750577_daaf3e1014'],
+  [`How To Use ${DEVICE}`, '/custompage_1689750683_f0fa99294d'],
+  ['Key Features', '/custompage_1719371516_d21f51ed0d'],
+  ['How to Charging', '/custompage_1731297310_3384e46269'],
+  ['How to connect Wavebuds Q7', '/custompage_1689750712_216ebf4a8e'],
+  [`${DEVICE} : FCC Warning`, '/custompage_1719371631_d50db808f3'],
+  [`FAQs : ${DEVICE}`, '/custompage_1689750680_ae2b975826'],
+] as const;
+
 const GUIDE_ROUTES = readdirSync('public/downloaded_assets')
   .filter((name) => name.startsWith('custompage_'))
   .map((name) => `/${name}`);
 
-const routes = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 /** The heading a page's own file starts with. */
 const headingOf = (route: string, file = 'index.html') =>
   /<h1>([^<]*)<\/h1>/.exec(readFileSync(`public/downloaded_assets${route}/${file}`, 'utf8'))![1]!.replace(/&amp;/g, '&');
 
-async function topFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('.navigator > .route:last-child iframe.web-view').elementHandle();
-  return (await handle!.contentFrame())!;
-}
 
 /** Opens the real app, taps through to the guide dashboard and opens a page from its card; answers the card's title. */
 async function openFromCard(route: string): Promise<{ page: Page; title: string }> {
@@ -52,8 +63,9 @@ async function openFromCard(route: string): Promise<{ page: Page; title: string 
   return { page, title };
 }
 
-test.each(GUIDE_ROUTES)('the guide page %s opens from its card on the guide dashboard and shows its content', async (route) => {
+test.each(CARDS)('the card "%s" on the guide dashboard opens %s, which shows its content', async (cardTitle, route) => {
   const { page, title } = await openFromCard(route);
+  expect(title).toBe(cardTitle);
   expect(await routes(page)).toEqual([HOME, GUIDE, route]);
   expect(await page.locator('.navigator > .route:last-child .app-bar-title').innerText()).toBe(title);
   await (await topFrame(page)).getByRole('heading', { level: 1, name: headingOf(route), exact: true }).waitFor();
@@ -63,8 +75,9 @@ test.each(GUIDE_ROUTES)('the guide page %s opens from its card on the guide dash
   await eventually(() => routes(page)).toEqual([HOME, GUIDE]);
 });
 
-test('there are ten guide pages', () => {
+test('there are ten guide pages, each with its card', () => {
   expect(GUIDE_ROUTES).toHaveLength(10);
+  expect(new Set(GUIDE_ROUTES)).toEqual(new Set(CARDS.map(([, route]) => route)));
 });
 
 const FAQS = '/custompage_1689750680_ae2b975826';

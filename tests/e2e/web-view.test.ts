@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { eventually, harnessLog as log, routes, topFrame } from './support/app-state';
 
 useBrowser();
 
 // Loads run under a busy machine too: give a poll more than the default second.
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 const PAGE = '/custompage_fixture_links';
 const FOLDER = 'downloaded_assets/custompage_fixture_links';
@@ -13,14 +13,7 @@ const ERROR_PAGE = 'assets/flutter_sys_tovanix_error_page.html';
 
 let app: AppPage | undefined;
 
-const log = (page: Page) => page.evaluate(() => (window as unknown as { harness: { log: string[] } }).harness.log);
-const routes = (page: Page) => page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
-/** The frame of the top screen's web view. */
-async function topFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('.navigator > .route:last-child iframe.web-view').elementHandle();
-  return (await handle!.contentFrame())!;
-}
 
 /** The path (and query, fragment) the top screen's web view shows, once it has loaded. */
 async function shownPath(page: Page): Promise<string> {

@@ -60,7 +60,8 @@ describe('events', () => {
   test("the app's own impression event passes the signature check", async () => {
     writeFileSync(settingsFile, '{}');
     const reporter = AdReporter.start(new AdReporterModel(base, APP_KEY, SIGNING_KEY, true), { interstitialDelay: 0 }, {
-      http: new FetchHttpClient(),
+      // No first screen to wait for here.
+      http: new FetchHttpClient(undefined, Promise.resolve()),
       lifecycle: { subscribe: () => () => {} },
       crypto: globalThis.crypto.subtle,
       now: () => 1_700_000_000_000,

@@ -1,10 +1,11 @@
 // What every bench figure gets: the browser, the served addresses, the run count,
 // a phone page with CPU slowdown, and the line format.
 
-export const VIEWPORT = { width: 412, height: 860 };
-export const CPU_SLOWDOWN = 4;
+import { GOOGLE_HOSTS, PHONE } from '../browser-pages.mjs';
 
-export function stats(values) {
+const CPU_SLOWDOWN = 4;
+
+function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -19,11 +20,12 @@ export function createContext({ browser, appUrl, harnessUrl, runs }) {
     appUrl,
     harnessUrl,
     runs,
-    viewport: VIEWPORT,
+    viewport: PHONE,
     cpuSlowdown: CPU_SLOWDOWN,
     /** A fresh phone-sized page; with `slow`, the CPU runs 4x slower. */
     async newPage({ slow = true, ...options } = {}) {
-      const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', ...options });
+      const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', ...options });
+      await context.route(GOOGLE_HOSTS, (route) => route.abort());
       const page = await context.newPage();
       if (slow) {
         const cdp = await context.newCDPSession(page);

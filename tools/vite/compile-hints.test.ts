@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 import { compileHints } from './compile-hints';
 
@@ -43,6 +43,7 @@ describe('compileHints', () => {
     'sentry.js': { modules: { '/app/src/platform/sentry.ts': 10, '/app/node_modules/@sentry/browser/index.js': 5000 } },
   });
   const read = (name: string) => readFileSync(join(dir, name), 'utf8');
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each([
     ['index.js', true],

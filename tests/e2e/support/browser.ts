@@ -2,8 +2,9 @@
 // test with a phone viewport, and the console lines the app wrote.
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
+import { GOOGLE_HOSTS, PHONE } from '../../../tools/browser-pages.mjs';
 
-export const PHONE = { width: 412, height: 860 } as const;
+export { PHONE };
 
 let browser: Browser | undefined;
 const openPages = new Set<AppPage>();
@@ -26,17 +27,12 @@ export function useBrowser(): void {
 export interface AppPage {
   readonly page: Page;
   readonly context: BrowserContext;
-  /** Every console line so far, as "type: text". */
-  readonly console: string[];
   /** Console lines of one type ("log", "info", "warning", "error", "debug"). */
   lines(type?: string): string[];
   /** Uncaught errors of the page. */
   readonly errors: string[];
   close(): Promise<void>;
 }
-
-/** Firebase's own traffic with the development settings would leave the machine: every test context cuts it off. */
-const GOOGLE_HOSTS = /^https:\/\/([a-z0-9-]+\.)*(googleapis|googletagmanager|google-analytics)\.com\//;
 
 export async function openPage(url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error('useBrowser() was not called in this test file');
@@ -51,9 +47,6 @@ export async function openPage(url: string, options: BrowserContextOptions = {})
   const opened: AppPage = {
     page,
     context,
-    get console() {
-      return messages.map((m) => `${m.type}: ${m.text}`);
-    },
     lines: (type?: string) => messages.filter((m) => type === undefined || m.type === type).map((m) => m.text),
     errors,
     close: () => context.close(),

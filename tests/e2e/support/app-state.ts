@@ -1,0 +1,29 @@
+// What the browser tests read of the app: its navigator's stack, the top web view's
+// frame and, in the harness build, the record of what the app did.
+import { expect } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import type { HarnessRecord } from '../harness/record';
+
+/** A poll with room for a slow machine: frames and lazy code take their time under load. */
+export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
+/** Every route on the navigator's stack, bottom first, including one still playing its exit. */
+export const routes = (page: Page): Promise<(string | null)[]> =>
+  page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** The frame of the top screen's web view. */
+export async function topFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('.navigator > .route:last-child iframe.web-view').elementHandle();
+  return (await handle!.contentFrame())!;
+}
+
+/** The harness build's record of usage events, crash reports and developer-log lines. */
+export const recordOf = (page: Page): Promise<HarnessRecord> =>
+  page.evaluate(() => (window as unknown as { harness: HarnessRecord }).harness);
+
+export async function eventsNamed(page: Page, name: string): Promise<HarnessRecord['events']> {
+  return (await recordOf(page)).events.filter((e) => e.name === name);
+}
+
+/** The harness build's developer-log lines. */
+export const harnessLog = async (page: Page): Promise<string[]> => (await recordOf(page)).log;
