@@ -1,4 +1,5 @@
 import { parseLocaleTag, type DeviceInfo, type DeviceLocale } from '../device';
+import { quoteValue } from './switches';
 
 /** The browser as the device: the API level from `sim.api`, locales from `sim.locales` or the browser. */
 export class SimulatedDevice implements DeviceInfo {
@@ -42,6 +43,6 @@ export function pickLocales(
   if (localesSwitch.trim() === '') return browser;
   const fromSwitch = parseList(localesSwitch.split(','));
   if (fromSwitch) return fromSwitch;
-  warn(`Ignored sim.locales=${localesSwitch}: not a comma-separated list of locales; using the browser's own`);
+  warn(`Ignored sim.locales=${quoteValue(localesSwitch)}: not a comma-separated list of locales; using the browser's own`);
   return browser;
 }

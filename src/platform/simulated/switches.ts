@@ -1,6 +1,7 @@
 // The simulated platform's switches: read once at start from the page address's
 // query string ("?sim.api=19&sim.locales=ar-EG,en"). Each switch is declared here
-// with the values it accepts; anything else is ignored with one console warning.
+// with the values it accepts; anything else is ignored with one console warning
+// per switch, quoting only the start of the bad value.
 
 export type SwitchDeclaration =
   | { readonly kind: 'choice'; readonly values: readonly string[]; readonly default: string }
@@ -38,6 +39,18 @@ export type SwitchName = keyof typeof SWITCH_DECLARATIONS;
 type ValueOf<D> = D extends { kind: 'int' } ? number : D extends { kind: 'choice'; values: readonly (infer V)[] } ? V : string;
 export type Switches = { readonly [K in SwitchName]: ValueOf<(typeof SWITCH_DECLARATIONS)[K]> };
 
+/** Longest part of a bad value a warning quotes. */
+export const QUOTED_VALUE_MAX_CHARS = 40;
+
+/** The value as a warning quotes it: whole when short, else its start and its full length. */
+export function quoteValue(value: string): string {
+  if (value.length <= QUOTED_VALUE_MAX_CHARS) return value;
+  let start = value.slice(0, QUOTED_VALUE_MAX_CHARS);
+  // Never end on the first half of a surrogate pair.
+  if (/[\uD800-\uDBFF]$/.test(start)) start = start.slice(0, -1);
+  return `${start}… (${value.length} characters)`;
+}
+
 export function readSwitches(
   search: string,
   warn: (message: string) => void = (m) => console.warn(m),
@@ -46,20 +59,27 @@ export function readSwitches(
   const out: Record<string, string | number> = {};
   for (const [name, d] of Object.entries(declarations)) out[name] = d.default;
   const params = new URLSearchParams(search);
+  // A switch given several times is warned about once, however many of its values are bad.
+  const warned = new Set<string>();
+  const warnOnce = (name: string, message: string) => {
+    if (warned.has(name)) return;
+    warned.add(name);
+    warn(message);
+  };
   for (const [name, raw] of params) {
     if (!name.startsWith('sim.')) continue;
     const d = declarations[name];
     if (!d) {
-      warn(`Unknown simulated-platform switch "${name}" ignored`);
+      warnOnce(name, `Unknown simulated-platform switch "${quoteValue(name)}" ignored`);
       continue;
     }
     if (d.kind === 'choice') {
       if (d.values.includes(raw)) out[name] = raw;
-      else warn(`Ignored ${name}=${raw}: expected one of ${d.values.join(', ')}`);
+      else warnOnce(name, `Ignored ${name}=${quoteValue(raw)}: expected one of ${d.values.join(', ')}`);
     } else if (d.kind === 'int') {
       const n = /^-?\d+$/.test(raw) ? Number(raw) : NaN;
       if (Number.isSafeInteger(n) && n >= d.min && n <= d.max) out[name] = n;
-      else warn(`Ignored ${name}=${raw}: expected a whole number from ${d.min} to ${d.max}`);
+      else warnOnce(name, `Ignored ${name}=${quoteValue(raw)}: expected a whole number from ${d.min} to ${d.max}`);
     } else {
       out[name] = raw;
     }
