@@ -18,12 +18,13 @@ import {
 import { RateApp } from '@/framework/services/rate-app/rate-app';
 import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/telemetry';
 import { Provide, useHolder } from '@/framework/state/holder-provider';
+import { materialLocalizationsFor, MaterialLocalizationsContext } from '@/framework/ui/material-localizations';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
 import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope';
 import { markFirstScreenShown } from '@/platform/first-screen';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useState } from 'preact/hooks';
-import { isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
+import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 
 const ZERO_SIZE: ScreenSize = { width: 0, height: 0 };
 
@@ -65,6 +66,7 @@ function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNaviga
   const audioPlayer = useHolder(AudioPlayerStateHolder);
   const locale = new SupportedLocalesHelper().supportedLocales()[0]!;
   const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const localizations = materialLocalizationsFor(canonicalLanguage(locale.languageCode));
 
   const [navigator] = useState(() => {
     const routes = new Map<string, () => ComponentChildren>();
@@ -105,9 +107,11 @@ function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNaviga
   return (
     <AgreementScope>
       <ThemeProvider theme={appModel.theme}>
-        <div class="app-root" dir={dir} lang={locale.tag}>
-          <NavigatorView navigator={navigator} onChange={(n) => systemNavigation.sync(n.depth)} />
-        </div>
+        <MaterialLocalizationsContext.Provider value={localizations}>
+          <div class="app-root" dir={dir} lang={locale.tag}>
+            <NavigatorView navigator={navigator} onChange={(n) => systemNavigation.sync(n.depth)} />
+          </div>
+        </MaterialLocalizationsContext.Provider>
       </ThemeProvider>
     </AgreementScope>
   );

@@ -108,7 +108,7 @@ function RefreshIndicator(props: { pull: PullState; refreshing: boolean }) {
   return (
     <div class={cls.join(' ')} style={{ transform: `translate(-50%, ${shown ? y : -SIZE_PX - 8}px)` }} aria-hidden={shown ? undefined : 'true'}>
       {refreshing ? (
-        <CircularProgressIndicator size={24} label="Refreshing" />
+        <CircularProgressIndicator size={24} label={(texts) => texts.refreshingLabel} />
       ) : (
         <svg class="refresh-arc" viewBox="0 0 48 48" width="24" height="24" aria-hidden="true" style={{ transform: `rotate(${pull.distance * 2}deg)` }}>
           <circle cx="24" cy="24" r="18" fill="none" stroke-width="5" pathLength="100" stroke-dasharray={`${Math.min(80, pull.distance / 2)} 100`} />

@@ -9,8 +9,8 @@ export interface AppBarAction {
   readonly id: string;
   /** The control in the bar. */
   readonly control: () => ComponentChildren;
-  /** The overflow-menu entry: its label and what choosing it does. */
-  readonly menuItem: { readonly label: string; readonly onSelected: (context: ActionContext) => void };
+  /** The overflow-menu entry: its label (a text or a view) and what choosing it does. */
+  readonly menuItem: { readonly label: ComponentChildren; readonly onSelected: (context: ActionContext) => void };
 }
 
 /** What an overflow entry's action is given: a handle on the place in the view tree the menu belongs to. */

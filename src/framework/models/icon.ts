@@ -4,6 +4,8 @@ export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid';
 export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: IconFontFamily;
+  /** Points along the reading direction (a back arrow): drawn mirrored in right-to-left layout. */
+  readonly matchTextDirection?: boolean;
 }
 
 export const regularIcon = (codePoint: number): IconGlyph => ({ codePoint, fontFamily: 'FontAwesome5' });

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useNavigator, useOptionalRoute } from '../navigation/navigator';
 import { Icons } from './icon';
 import { IconButton } from './icon-button';
+import { useMaterialLocalizations } from './material-localizations';
 import { useScaffold } from './scaffold';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -14,12 +15,13 @@ export function ImpliedLeading() {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const route = useOptionalRoute();
+  const texts = useMaterialLocalizations();
   if (scaffold?.hasDrawer) {
-    return <IconButton icon={Icons.bars} tooltip="Open navigation menu" onPress={() => scaffold.openDrawer()} />;
+    return <IconButton icon={Icons.bars} tooltip={texts.openAppDrawerTooltip} onPress={() => scaffold.openDrawer()} />;
   }
   const canPop = route ? navigator.routes.indexOf(route) > 0 || route.localHistory.length > 0 : false;
   if (!canPop) return null;
-  return <IconButton icon={Icons.arrowLeft} tooltip="Back" onPress={() => navigator.maybePop()} />;
+  return <IconButton icon={Icons.arrowLeft} tooltip={texts.backButtonTooltip} onPress={() => navigator.maybePop()} />;
 }
 
 /**

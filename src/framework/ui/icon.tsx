@@ -2,8 +2,8 @@ import type { IconGlyph } from '../models/icon';
 
 /** Named glyphs the framework draws itself (Font Awesome 5 code points). */
 export const Icons = {
-  arrowLeft: { codePoint: 0xf060, fontFamily: 'FontAwesome5_Solid' },
-  chevronLeft: { codePoint: 0xf053, fontFamily: 'FontAwesome5_Solid' },
+  arrowLeft: { codePoint: 0xf060, fontFamily: 'FontAwesome5_Solid', matchTextDirection: true },
+  chevronLeft: { codePoint: 0xf053, fontFamily: 'FontAwesome5_Solid', matchTextDirection: true },
   bars: { codePoint: 0xf0c9, fontFamily: 'FontAwesome5_Solid' },
   search: { codePoint: 0xf002, fontFamily: 'FontAwesome5_Solid' },
   ellipsisV: { codePoint: 0xf142, fontFamily: 'FontAwesome5_Solid' },
@@ -17,9 +17,12 @@ export const Icons = {
  */
 export function Icon(props: { icon: IconGlyph; size?: number; class?: string }) {
   const { icon } = props;
+  const classes = ['icon'];
+  if (icon.matchTextDirection) classes.push('icon-directional');
+  if (props.class) classes.push(props.class);
   return (
     <span
-      class={props.class ? `icon ${props.class}` : 'icon'}
+      class={classes.join(' ')}
       aria-hidden="true"
       style={{
         fontFamily: icon.fontFamily,

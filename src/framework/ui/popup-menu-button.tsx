@@ -1,6 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../navigation/navigator';
 import { Icon, Icons } from './icon';
+import { useMaterialLocalizations } from './material-localizations';
 import type { PopupMenuEntry } from './popup-menu';
 import { startRipple } from './ripple';
 import { useTheme } from './theme-scope';
@@ -19,7 +20,8 @@ export function PopupMenuButton<T>(props: {
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const tooltip = props.tooltip ?? 'Show menu';
+  const texts = useMaterialLocalizations();
+  const tooltip = props.tooltip ?? texts.showMenuTooltip;
 
   const onPress = async () => {
     const anchor = button.current;

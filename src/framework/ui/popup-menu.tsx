@@ -1,5 +1,5 @@
 import './popup-menu.css';
-import { h } from 'preact';
+import { h, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ThemeData } from '../models/theme';
 import { useNavigator } from '../navigation/navigator';
@@ -10,7 +10,7 @@ import { startRipple } from './ripple';
 import { ThemeScope } from './theme-scope';
 
 export interface PopupMenuEntry<T> {
-  readonly label: string;
+  readonly label: ComponentChildren;
   readonly value: T;
 }
 

@@ -1,5 +1,6 @@
 import './search-results-panel.css';
 import type { JSX } from 'preact';
+import { useMaterialLocalizations, type MaterialLocalizations } from '../../ui/material-localizations';
 import { CircularProgressIndicator, LinearProgressIndicator } from '../../ui/progress';
 import { iosCopy, ThemeScope, useTheme } from '../../ui/theme-scope';
 import { SearchError, type SearchQueryState } from './search-query-cubit';
@@ -17,19 +18,20 @@ const DASHBOARD_ROW_HEIGHT = 80;
 export function _SecondChildWidget(props: { state: SearchQueryState; variant: ResultsPanelVariant; headerOverlap?: number }) {
   const { state, variant } = props;
   const theme = useTheme();
+  const texts = useMaterialLocalizations();
   const onPointerDown = (e: JSX.TargetedPointerEvent<HTMLDivElement>) => {
     if ((e.target as Element).closest('.search-result')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
   };
 
-  const message = messageFor(state);
+  const message = messageFor(state, texts);
   let content: JSX.Element;
   if (message) content = <div class="search-panel search-panel-centred">{message}</div>;
   else if (variant === 'plain') {
     content = (
-      <div class="search-panel search-results scroll-view" role="list" aria-label="Search results" aria-busy={state.isLoading}>
-        {state.isLoading ? <LinearProgressIndicator label="Searching" /> : <div class="search-results-spacer" />}
+      <div class="search-panel search-results scroll-view" role="list" aria-label={texts.searchResultsLabel} aria-busy={state.isLoading}>
+        {state.isLoading ? <LinearProgressIndicator label={texts.searchingLabel} /> : <div class="search-results-spacer" />}
         {state.results.map((r, i) => (
           <div key={i} role="listitem">
             <SearchResultItemWidget result={r} />
@@ -43,13 +45,13 @@ export function _SecondChildWidget(props: { state: SearchQueryState; variant: Re
       <div
         class="search-panel search-results search-results-dashboard scroll-view"
         role="list"
-        aria-label="Search results"
+        aria-label={texts.searchResultsLabel}
         aria-busy={state.isLoading}
         style={{ paddingTop: `${props.headerOverlap ?? 0}px` }}
       >
         {state.isLoading && (
           <div class="search-results-row search-results-progress" style={row}>
-            <LinearProgressIndicator height={1} label="Searching" />
+            <LinearProgressIndicator height={1} label={texts.searchingLabel} />
           </div>
         )}
         {state.results.map((r, i) => (
@@ -69,9 +71,9 @@ export function _SecondChildWidget(props: { state: SearchQueryState; variant: Re
   );
 }
 
-function messageFor(state: SearchQueryState): JSX.Element | null {
+function messageFor(state: SearchQueryState, texts: MaterialLocalizations): JSX.Element | null {
   if (state instanceof SearchError) return <p class="search-message">Error retrieving search data</p>;
   if (state.results.length > 0) return null;
-  if (state.isLoading) return <CircularProgressIndicator label="Searching" />;
+  if (state.isLoading) return <CircularProgressIndicator label={texts.searchingLabel} />;
   return <p class="search-message">No matches found</p>;
 }

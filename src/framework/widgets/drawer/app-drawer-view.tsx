@@ -5,6 +5,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { DrawerPanel } from '../../ui/drawer-panel';
 import { Icon } from '../../ui/icon';
 import { ListTile } from '../../ui/list-tile';
+import { useMaterialLocalizations } from '../../ui/material-localizations';
 import { AlwaysVisibleScrollbar } from '../../ui/scrollbar';
 import { ThemeScope, useTheme } from '../../ui/theme-scope';
 import { DrawerTile, type AppDrawer } from './app-drawer';
@@ -15,9 +16,10 @@ export function AppDrawerView(props: { drawer: AppDrawer; onClose: () => void })
   const { drawer } = props;
   const ambient = useTheme();
   const theme = useMemo(() => drawerTheme(drawer, ambient), [drawer, ambient]);
+  const texts = useMaterialLocalizations();
   return (
     <ThemeScope theme={theme}>
-      <DrawerPanel label={drawer.headerTitle || 'Navigation menu'} onClose={props.onClose}>
+      <DrawerPanel label={drawer.headerTitle || texts.drawerLabel} onClose={props.onClose}>
         <div class="drawer-header">
           <div class="drawer-header-title">{drawer.headerTitle}</div>
           <div class="drawer-header-subtitle">{drawer.headerSubtitle}</div>
@@ -32,6 +34,7 @@ export function AppDrawerView(props: { drawer: AppDrawer; onClose: () => void })
 function DrawerList(props: { drawer: AppDrawer; iconSize: number }) {
   const { drawer } = props;
   const list = useRef<HTMLDivElement>(null);
+  const texts = useMaterialLocalizations();
   useLayoutEffect(() => {
     const el = list.current!;
     drawer.scrollController.attach(el);
@@ -41,7 +44,7 @@ function DrawerList(props: { drawer: AppDrawer; iconSize: number }) {
     <AlwaysVisibleScrollbar
       class="drawer-list"
       scrollRef={list}
-      label="Navigation menu entries"
+      label={texts.drawerEntriesLabel}
       onScroll={() => drawer.scrollController.onScroll(list.current!)}
     >
       {drawer.items.map((item, i) =>

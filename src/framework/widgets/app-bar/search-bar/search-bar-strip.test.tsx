@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { useHolderState } from '../../../state/holder-provider';
+import { materialLocalizationsFor, MaterialLocalizationsContext } from '../../../ui/material-localizations';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search-bar-bloc';
 import { SearchBarStrip } from './search-bar-strip';
 
@@ -70,5 +71,22 @@ describe('the search strip', () => {
     expect(field.value).toBe('');
     expect(queries).toEqual(['reset', '']);
     expect(document.activeElement).not.toBe(field);
+  });
+
+  test('in Hebrew the field and its buttons are named in Hebrew, and the back chevron follows the reading direction', async () => {
+    const bloc = new SearchBarBloc();
+    render(
+      <MaterialLocalizationsContext.Provider value={materialLocalizationsFor('he')}>
+        <Strip bloc={bloc} onQueryChanged={() => {}} />
+      </MaterialLocalizationsContext.Provider>,
+    );
+    bloc.add(new OpenSearchBarEvent());
+    await settle();
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'חיפוש' }).placeholder).toBe('חיפוש');
+    const close = screen.getByRole('button', { name: 'סגירת החיפוש' });
+    expect(close.title).toBe('סגירת החיפוש');
+    expect(close.querySelector('.icon')!.classList).toContain('icon-directional');
+    expect(screen.getByRole('button', { name: 'חיפוש' }).querySelector('.icon')!.classList).not.toContain('icon-directional');
+    expect(screen.queryByText(/Search/)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useHolderListener } from '../../../state/holder-provider';
 import { AnimationController, Curves } from '../../../ui/animation-controller';
 import { Icons } from '../../../ui/icon';
+import { useMaterialLocalizations } from '../../../ui/material-localizations';
 import { SearchField } from '../../../ui/search-field';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc, type SearchBarState } from './search-bar-bloc';
 
@@ -71,6 +72,7 @@ function _SearchBarSizeTransition(props: { isOpen: boolean; children: ComponentC
  */
 function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; onQueryChanged: (query: string) => void }) {
   const { bloc, state } = props;
+  const texts = useMaterialLocalizations();
   const input = useRef<HTMLInputElement>(null);
   const onQueryChanged = useRef(props.onQueryChanged);
   onQueryChanged.current = props.onQueryChanged;
@@ -105,10 +107,10 @@ function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; o
   return (
     <SearchField
       inputRef={input}
-      hint="Search"
+      hint={texts.searchFieldLabel}
       leading={{
         icon: Icons.chevronLeft,
-        label: 'Close search',
+        label: texts.closeSearchTooltip,
         onPress: () => {
           if (input.current) input.current.value = '';
           onQueryChanged.current(text());
@@ -117,7 +119,7 @@ function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; o
       }}
       trailing={{
         icon: Icons.search,
-        label: 'Search',
+        label: texts.searchFieldLabel,
         onPress: () => {
           onQueryChanged.current(text());
           bloc.add(new CloseSearchBarEvent());

@@ -4,6 +4,7 @@ import { SearchType } from '../../../models/search-type';
 import { useLookup } from '../../../state/holder-provider';
 import { Icons } from '../../../ui/icon';
 import { IconButton } from '../../../ui/icon-button';
+import { useMaterialLocalizations } from '../../../ui/material-localizations';
 import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { preloadSearchBarStripWhenIdle } from './search-bar-widget';
 
@@ -15,14 +16,18 @@ function _openSearchBar(context: ActionContext): void {
 function _SearchIconButton() {
   const lookup = useLookup();
   useEffect(preloadSearchBarStripWhenIdle, []);
-  return <IconButton icon={Icons.search} tooltip="Search" onPress={() => _openSearchBar({ lookup })} />;
+  return <IconButton icon={Icons.search} tooltip={useMaterialLocalizations().searchFieldLabel} onPress={() => _openSearchBar({ lookup })} />;
 }
 
-/** The search action: the magnifier in the bar, "Search" in the overflow menu. */
+function _SearchMenuLabel() {
+  return <>{useMaterialLocalizations().searchFieldLabel}</>;
+}
+
+/** The search action: the magnifier in the bar, "Search" (in the app's language) in the overflow menu. */
 export const SearchButton = {
   id: 'search',
   control: () => <_SearchIconButton />,
-  menuItem: { label: 'Search', onSelected: _openSearchBar },
+  menuItem: { label: <_SearchMenuLabel />, onSelected: _openSearchBar },
 } as const satisfies AppBarAction;
 
 /** A screen's app bar actions: the search button first when the screen searches, then the record's own. */
