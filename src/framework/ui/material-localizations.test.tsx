@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
+import { CircularProgressIndicator, LinearProgressIndicator } from './progress';
 import { EN_LOCALIZATIONS, materialLocalizationsFor, MaterialLocalizationsContext, useMaterialLocalizations } from './material-localizations';
 
 const KEYS = Object.keys(EN_LOCALIZATIONS) as (keyof typeof EN_LOCALIZATIONS)[];
@@ -53,5 +54,19 @@ describe('the components’ built-in texts', () => {
       </>,
     );
     expect(screen.getAllByText(/./).map((e) => e.textContent)).toEqual(['Back', 'חזרה']);
+  });
+
+  test.each([
+    ['no label', undefined, 'جارٍ التحميل'],
+    ['a built-in label', (t: typeof EN_LOCALIZATIONS) => t.refreshingLabel, 'جارٍ التحديث'],
+    ['a label of the app', 'Loading ad', 'Loading ad'],
+  ])('a progress indicator with %s is named %j in Arabic', (_case, label, name) => {
+    render(
+      <MaterialLocalizationsContext.Provider value={materialLocalizationsFor('ar')}>
+        <CircularProgressIndicator label={label} />
+        <LinearProgressIndicator label={label} />
+      </MaterialLocalizationsContext.Provider>,
+    );
+    expect(screen.getAllByRole('progressbar').map((e) => e.getAttribute('aria-label'))).toEqual([name, name]);
   });
 });
