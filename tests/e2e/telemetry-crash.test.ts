@@ -184,3 +184,39 @@ test('a failed navigation is reported with its context as "activity", and the pa
   expect(event.exception!.values.at(-1)!.mechanism?.handled).toBe(true);
   expect(event.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data)).toEqual([{ state: 'didPush', to: '/first' }]);
 });
+
+// The development build settings (.env.example).
+const APP_KEY = '00000000-0000-4000-8000-000000000000';
+const SIGNING_KEY = '0badc0de';
+const FLURRY_KEYS = ['FAKEANDROIDKEY000001', 'FAKEIOSKEY0000000001'];
+const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+test('the logs and crash reports carry the app key and ad unit ids where said, and never the signing key or the Flurry keys', async () => {
+  const page = await open(`${built.url}/?sim.consent=obtained`);
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await throwUncaught(page, 'crash reporting is up');
+  await reached('crash reporting is up');
+
+  // To the background and back: the resume ping is logged while crash reporting records breadcrumbs.
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const pingLines = () => app!.lines().filter((l) => l.startsWith('Ping url -> '));
+  await expect.poll(() => pingLines().length, { timeout: 10_000 }).toBe(2);
+  expect(pingLines().every((l) => l.includes(`a=${APP_KEY}`))).toBe(true);
+  await expect.poll(() => app!.lines().some((l) => l.startsWith('Admob banner imp ') && l.includes(BANNER_UNIT)), { timeout: 10_000 }).toBe(true);
+
+  await throwUncaught(page, 'after the resume ping');
+  const event = await reached('after the resume ping');
+  const crumbs = JSON.stringify(event.breadcrumbs);
+  expect(crumbs).toContain(`Ping url -> `);
+  expect(crumbs).toContain(`a=${APP_KEY}`);
+
+  const everything = [...app!.lines(), ...ingest.events.map((e) => JSON.stringify(e))];
+  for (const secret of [SIGNING_KEY, ...FLURRY_KEYS]) {
+    expect(everything.filter((text) => text.includes(secret))).toEqual([]);
+  }
+});
