@@ -73,7 +73,8 @@ async function buttonOf(scope: Locator, name: string): Promise<{ tooltip: string
 
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
-test.each(LOCALES)('sim.locales=%s: the guide dashboard and a guide page speak its language around the English content', async (locale, texts, backTransform) => {
+// The deprecated Hebrew code runs the app in Hebrew too.
+test.each([...LOCALES, ['iw-IL', HE, MIRRORED] as const])('sim.locales=%s: the guide dashboard and a guide page speak its language around the English content', async (locale, texts, backTransform) => {
   app = await openPage(appUrl(`${NO_AD_STOPS}&sim.locales=${locale}`), { locale: 'en-US', reducedMotion: 'reduce' });
   const { page } = app;
   await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
