@@ -59,6 +59,8 @@ const MIRRORED = 'matrix(-1, 0, 0, 1, 0, 0)';
 const LOCALES = [
   ['ar-EG', AR, MIRRORED],
   ['he', HE, MIRRORED],
+  // The deprecated Hebrew code runs the app in Hebrew too.
+  ['iw-IL', HE, MIRRORED],
   ['en-US', EN, 'none'],
 ] as const;
 
@@ -73,8 +75,7 @@ async function buttonOf(scope: Locator, name: string): Promise<{ tooltip: string
 
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
-// The deprecated Hebrew code runs the app in Hebrew too.
-test.each([...LOCALES, ['iw-IL', HE, MIRRORED] as const])('sim.locales=%s: the guide dashboard and a guide page speak its language around the English content', async (locale, texts, backTransform) => {
+test.each(LOCALES)('sim.locales=%s: the guide dashboard and a guide page speak its language around the English content', async (locale, texts, backTransform) => {
   app = await openPage(appUrl(`${NO_AD_STOPS}&sim.locales=${locale}`), { locale: 'en-US', reducedMotion: 'reduce' });
   const { page } = app;
   await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
@@ -133,7 +134,7 @@ test.each(LOCALES)('sim.locales=%s: the overflow menu, the results list and the 
   await eventually(() => results.getByRole('button').allTextContents()).toEqual(['Charging the case', 'Battery care']);
   await app.close();
 
-  app = await openPage(harnessUrl('drawer', `sim.locales=${locale}`), { locale: 'en-US', reducedMotion: 'reduce' });
+  app = await openPage(harnessUrl('drawer', `sim.locales=${locale}`), { locale: 'en-US' });
   page = app.page;
   await page.getByRole('heading', { name: 'Drawer screen A body' }).waitFor();
   const drawerBar = page.locator('.route:not(.route-covered) .app-bar');
@@ -143,5 +144,10 @@ test.each(LOCALES)('sim.locales=%s: the overflow menu, the results list and the 
   const drawer = page.getByRole('dialog', { name: 'Harness drawer' });
   await drawer.waitFor();
   expect(await drawer.locator('.drawer-list').getAttribute('aria-label')).toBe(texts.drawerEntries);
+  // It slides in from the start edge (the right one in right-to-left layout), unless motion is reduced.
+  const slide = () => drawer.evaluate((el) => getComputedStyle(el).animationName);
+  expect(await slide()).toBe(backTransform === MIRRORED ? 'drawer-in-rtl' : 'drawer-in');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await slide()).toBe('none');
   expect(app.errors).toEqual([]);
 });
