@@ -1,9 +1,11 @@
 // The web build's ad network: it fills (or does not) after a latency, draws its
 // test ads as DOM of its own, and calls back as a mobile ads SDK does. Banners
-// and native ads appear inside a host element of the app; interstitials cover the page.
+// and native ads are drawn into the app's slot placeholders; interstitials cover the page.
 import type {
   AdError,
   AdSize,
+  AdSlot,
+  AdSlotLayout,
   AdsSdk,
   BannerAd,
   BannerAdListener,
@@ -91,12 +93,9 @@ export class SimulatedAdsSdk implements AdsSdk {
     return new SimulatedNativeAd(options.adUnitId, options.factoryId, options.customOptions, options.listener, this);
   }
 
-  mountAdView(ad: BannerAd | NativeAd, host: HTMLElement): () => void {
+  mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
     if (!(ad instanceof SimulatedViewAd) || !ad.view) return () => {};
-    const view = ad.view;
-    host.append(view);
-    if (ad instanceof SimulatedBannerAd) ad.countImpression();
-    return () => view.remove();
+    return ad.showIn(slot);
   }
 
   /** Runs `action` once the network's latency has passed. */
@@ -138,8 +137,35 @@ abstract class SimulatedViewAd {
     this.view = view;
   }
 
+  private _unmount: (() => void) | undefined;
+
+  /**
+   * Draws the view into the slot's placeholder, which the page lays out, scrolls and
+   * hides; the view carries the slot's reported visibility as `data-slot-visible`.
+   */
+  showIn(slot: AdSlot): () => void {
+    this._unmount?.();
+    const view = this.view!;
+    slot.element.append(view);
+    const mirror = (layout: AdSlotLayout) => view.setAttribute('data-slot-visible', String(layout.visible));
+    mirror(slot.layout);
+    const stop = slot.subscribe(mirror);
+    this.shown();
+    const unmount = () => {
+      stop();
+      if (this._unmount === unmount) this._unmount = undefined;
+      if (view.parentElement === slot.element) view.remove();
+    };
+    this._unmount = unmount;
+    return unmount;
+  }
+
+  /** Called each time the ad is put in a slot. */
+  protected shown(): void {}
+
   dispose(): Promise<void> {
     this._disposed = true;
+    this._unmount?.();
     this.view?.remove();
     return Promise.resolve();
   }
@@ -164,7 +190,7 @@ class SimulatedBannerAd extends SimulatedViewAd implements BannerAd {
   }
 
   /** An impression is recorded once, when the banner is first on the page. */
-  countImpression(): void {
+  protected override shown(): void {
     if (this._impressed) return;
     this._impressed = true;
     setTimeout(() => {
