@@ -19,7 +19,8 @@ import type {
   ResponseInfo,
 } from '../../ads-sdk';
 import { afterLatency } from './after-latency';
-import { adBadge, el, overlay } from './dom';
+import { SystemBack } from '../system-back';
+import { adBadge, el, overlay, showModalLayer } from './dom';
 import type { NativeAdAssets, NativeAdFactory } from './native-ad-factory';
 
 export interface SimulatedAdsOptions {
@@ -50,6 +51,8 @@ export class SimulatedAdsSdk implements AdsSdk {
   constructor(
     private readonly _options: SimulatedAdsOptions,
     private readonly _nativeAdFactories: ReadonlyMap<string, NativeAdFactory>,
+    /** While an interstitial shows, it takes the system back: the back closes it. */
+    private readonly _systemBack: SystemBack = new SystemBack(),
   ) {}
 
   get options(): SimulatedAdsOptions {
@@ -79,7 +82,7 @@ export class SimulatedAdsSdk implements AdsSdk {
     const { adUnitId, callback } = options;
     this.later(() => {
       if (this._options.interstitial === 'nofill') callback.onAdFailedToLoad(NO_FILL);
-      else callback.onAdLoaded(new SimulatedInterstitialAd(adUnitId, this._options.interstitial === 'showfail'));
+      else callback.onAdLoaded(new SimulatedInterstitialAd(adUnitId, this._options.interstitial === 'showfail', this._systemBack));
     });
     return Promise.resolve();
   }
@@ -241,6 +244,7 @@ class SimulatedInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly _failsToShow: boolean,
+    private readonly _systemBack: SystemBack,
   ) {}
 
   show(): Promise<void> {
@@ -255,16 +259,20 @@ class SimulatedInterstitialAd implements InterstitialAd {
     this._shown = true;
     const previousFocus = document.activeElement as HTMLElement | null;
     let closed = false;
+    // The ad owns the screen until it closes: nothing behind it takes input, and the system back closes it.
     const close = () => {
       if (closed) return;
       closed = true;
-      dialog.remove();
-      previousFocus?.focus?.();
+      releaseBack();
+      releaseScreen();
+      if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
       callback?.onAdDismissedFullScreenContent(this);
     };
-    const dialog = interstitialView(close);
-    document.body.append(dialog);
-    dialog.querySelector('button')?.focus();
+    const releaseScreen = showModalLayer(interstitialView(close));
+    const releaseBack = this._systemBack.push(() => {
+      close();
+      return true;
+    });
     callback?.onAdShowedFullScreenContent(this);
     queueMicrotask(() => {
       if (!closed) callback?.onAdImpression(this);
