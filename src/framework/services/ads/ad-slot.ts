@@ -86,8 +86,17 @@ class SlotTracker {
     this._frame = 0;
     for (const slot of [...this._slots]) slot.update();
     // A screen sliding in moves its slots without any event: follow it frame by frame.
-    if (typeof document.getAnimations === 'function' && document.getAnimations().some((a) => a.playState === 'running')) this.schedule();
+    if (this._anyMoving()) this.schedule();
   };
+
+  /** Whether an animation runs on a slot or on something around it (a spinner elsewhere does not count). */
+  private _anyMoving(): boolean {
+    if (typeof document.getAnimations !== 'function' || typeof KeyframeEffect === 'undefined') return false;
+    return document.getAnimations().some((a) => {
+      const target = a.playState === 'running' && a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return target !== null && [...this._slots].some((slot) => target.contains(slot.element));
+    });
+  }
 
   private _listen(): () => void {
     const schedule = this.schedule;
