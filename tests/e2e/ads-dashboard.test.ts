@@ -72,10 +72,10 @@ test('a native ad\'s slot reports it visible in view, hidden while a page covers
     await page.clock.runFor(50);
     return slotVisible();
   };
+  const scrollBy = (dy: number) => guide.locator('.dashboard-scroll').evaluate((e, by) => e.scrollBy(0, by), dy);
   // The first slot starts just below the fold: mounted, but out of view.
   expect(await slotVisible()).toBe('false');
-  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-  await page.mouse.wheel(0, 400);
+  await scrollBy(400);
   await expect.poll(slotVisibleLater).toBe('true');
 
   await guide.getByRole('button', { name: 'All About this item' }).click();
@@ -84,7 +84,7 @@ test('a native ad\'s slot reports it visible in view, hidden while a page covers
 
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual([HOME, GUIDE]);
-  await page.mouse.wheel(0, 400);
+  await scrollBy(400);
   await expect.poll(slotVisibleLater).toBe('true');
 });
 
