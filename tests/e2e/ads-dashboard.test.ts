@@ -59,3 +59,77 @@ test('failing native slots leave the guide grid, the cards behind them moving up
   const features = guide.locator('.dashboard-tile', { has: page.getByRole('button', { name: 'Features & Details' }) });
   expect(await features.evaluate((e) => e.getBoundingClientRect().top)).toBeCloseTo(slotTop, 0);
 });
+
+test('a native ad\'s slot reports it visible in view, hidden while a page covers the dashboard, and visible again after back', async () => {
+  const page = await openHome('sim.interstitial=nofill');
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  const guide = top(page);
+  await guide.getByRole('button', { name: 'All About this item' }).waitFor();
+  await page.clock.runFor(1000);
+  const slotVisible = () => page.locator('.native-ad-card [data-slot-visible]').first().getAttribute('data-slot-visible');
+  // Slots are measured in animation frames, which run on the test's clock.
+  const slotVisibleLater = async () => {
+    await page.clock.runFor(50);
+    return slotVisible();
+  };
+  const scrollBy = (dy: number) => guide.locator('.dashboard-scroll').evaluate((e, by) => e.scrollBy(0, by), dy);
+  // The first slot starts just below the fold: mounted, but out of view.
+  expect(await slotVisible()).toBe('false');
+  await scrollBy(400);
+  await expect.poll(slotVisibleLater).toBe('true');
+
+  await guide.getByRole('button', { name: 'All About this item' }).click();
+  await top(page).getByRole('region', { name: 'Web view page' }).waitFor();
+  await expect.poll(slotVisibleLater).toBe('false');
+
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual([HOME, GUIDE]);
+  await scrollBy(400);
+  await expect.poll(slotVisibleLater).toBe('true');
+});
+
+test('native ads keep their loaded ad when their tiles scroll out of view and back: no new request, no spinner, no new event', async () => {
+  const page = await openHome('sim.interstitial=nofill');
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  const guide = top(page);
+  await guide.getByRole('button', { name: 'All About this item' }).waitFor();
+  const scroller = guide.locator('.dashboard-scroll');
+  const nativeEvents = () => app!.lines('log').filter((l) => l.startsWith('Flurry event v3-imp-native-ad '));
+  const cards = guide.locator('.native-ad-card');
+  const scrollTo = (y: number) => scroller.evaluate((e, to) => (e.scrollTop = to), y);
+  const ends = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
+  const positions = Array.from({ length: Math.ceil(ends / 300) + 1 }, (_, i) => Math.min(i * 300, ends));
+
+  // Down to the end, letting each native ad load on the way and marking its view.
+  const mark = () =>
+    cards.getByRole('complementary', { name: 'Native ad' }).evaluateAll((views) => {
+      for (const v of views) (v as HTMLElement & { kept?: boolean }).kept = true;
+    });
+  for (const y of positions) {
+    await scrollTo(y);
+    await page.clock.runFor(500);
+    await mark();
+  }
+  await expect.poll(() => nativeEvents().length).toBe(2);
+  // Time stands still from here: a new request would keep its spinner.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+  for (const pass of [1, 2]) {
+    for (const y of pass === 1 ? [...positions].reverse() : positions) {
+      await scrollTo(y);
+      await expect
+        .poll(() =>
+          cards.evaluateAll((els) =>
+            els.map((card) => {
+              const view = card.querySelector<HTMLElement & { kept?: boolean }>('[aria-label="Native ad"]');
+              return { spinner: card.querySelector('[role="progressbar"]') !== null, kept: view?.kept === true };
+            }),
+          ),
+        )
+        .toEqual(Array.from({ length: await cards.count() }, () => ({ spinner: false, kept: true })));
+    }
+  }
+  expect(nativeEvents()).toHaveLength(2);
+  // The ads scrolled out and back several times: some tile really was unmounted on the way.
+  expect(positions.length).toBeGreaterThan(4);
+});

@@ -1,6 +1,7 @@
 import { AdCardErrorNotification } from '@/framework/widgets/dashboard-elements/ad-card-error-notification';
+import { KeepAliveStore } from '@/framework/state/keep-alive';
 import type { DashboardWidget, TileSize } from '@/framework/widgets/dashboard-elements/dashboard-widget';
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 
 /** What one shown grid displays: its elements and, in the same order, their tile sizes. */
 export interface DashboardGridState {
@@ -29,16 +30,19 @@ export function removeCard(state: DashboardGridState, notification: AdCardErrorN
 /**
  * The state of one shown grid, created from the resolved list and kept while the
  * grid stays mounted; `onNotification` handles a failed native-ad card and stops
- * its notification there.
+ * its notification there. `keptAlive` holds what the tiles keep while they scroll
+ * out of view (a loaded native ad); it is released with the grid, when its screen closes.
  */
 export function useDashboardGridState(widgets: readonly DashboardWidget[]) {
   const [state, setState] = useState(() => initialGridState(widgets));
+  const [keptAlive] = useState(() => new KeepAliveStore());
+  useEffect(() => () => keptAlive.dispose(), [keptAlive]);
   const onNotification = (notification: object): boolean => {
     if (!(notification instanceof AdCardErrorNotification)) return false;
     setState((s) => removeCard(s, notification));
     return true;
   };
-  return { state, onNotification };
+  return { state, onNotification, keptAlive };
 }
 
 // Grids are keyed by the identity of the resolved list, so a rebuild keeps their state.

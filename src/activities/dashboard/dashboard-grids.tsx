@@ -9,12 +9,12 @@ import './dashboard.css';
 /** The grid of a dashboard without an app bar: the whole body, a vertical scroll view that always scrolls. */
 export function _DashboardStaggeredGridView(props: { widgets: readonly DashboardWidget[]; columnCount: number }) {
   const [scroll] = useState(() => new GridScroll());
-  const { state, onNotification } = useDashboardGridState(props.widgets);
+  const { state, onNotification, keptAlive } = useDashboardGridState(props.widgets);
   return (
     <div ref={scroll.ref} class="scroll-view dashboard-scroll" onScroll={scroll.onScroll}>
       <div class="dashboard-scroll-content">
         <NotificationListener onNotification={onNotification}>
-          <StaggeredGrid state={state} columnCount={props.columnCount} scroll={scroll} />
+          <StaggeredGrid state={state} columnCount={props.columnCount} scroll={scroll} keptAlive={keptAlive} />
         </NotificationListener>
       </div>
     </div>
@@ -23,10 +23,10 @@ export function _DashboardStaggeredGridView(props: { widgets: readonly Dashboard
 
 /** The grid inside the nested scroll view of a dashboard with an app bar. */
 export function _SliverDashboardStaggeredGrid(props: { widgets: readonly DashboardWidget[]; columnCount: number; scroll: GridScroll }) {
-  const { state, onNotification } = useDashboardGridState(props.widgets);
+  const { state, onNotification, keptAlive } = useDashboardGridState(props.widgets);
   return (
     <NotificationListener onNotification={onNotification}>
-      <StaggeredGrid state={state} columnCount={props.columnCount} scroll={props.scroll} />
+      <StaggeredGrid state={state} columnCount={props.columnCount} scroll={props.scroll} keptAlive={keptAlive} />
     </NotificationListener>
   );
 }

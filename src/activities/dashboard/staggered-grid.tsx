@@ -1,3 +1,4 @@
+import { KeepAlive, type KeepAliveStore } from '@/framework/state/keep-alive';
 import type { DashboardWidget, TileSize } from '@/framework/widgets/dashboard-elements/dashboard-widget';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
@@ -68,11 +69,13 @@ const sameIndices = (a: readonly number[], b: readonly number[]) => a.length ===
 /**
  * The tiles of a dashboard grid inside the scroll view `scroll`. Positions come
  * from the tile sizes alone; only the tiles in view, plus a margin, are mounted.
- * Fit tiles are rendered once, out of sight, to learn their height.
+ * Fit tiles are rendered once, out of sight, to learn their height. A tile's views
+ * keep what must outlive its unmounting in its bucket of `keptAlive`, which is
+ * released when the tile leaves the list.
  */
-export function StaggeredGrid(props: { state: DashboardGridState; columnCount: number; scroll: GridScroll }) {
+export function StaggeredGrid(props: { state: DashboardGridState; columnCount: number; scroll: GridScroll; keptAlive?: KeepAliveStore }) {
   const { currentlyDisplayedWidgets: widgets, currentStaggeredTiles: tiles } = props.state;
-  const { scroll, columnCount } = props;
+  const { scroll, columnCount, keptAlive } = props;
   const ref = useRef<HTMLDivElement>(null);
   const measureRef = useRef<HTMLDivElement>(null);
   // First estimates from the app's drawing area, so the first drawing forces no layout; the observer corrects them.
@@ -147,9 +150,10 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
   }, [toMeasure]);
 
   useEffect(() => {
-    // Forget the drawings of elements that left the list.
+    // Forget the drawings of elements that left the list, and release what their tiles kept.
     const live = new Set(widgets);
     for (const w of rendered.current.keys()) if (!live.has(w)) rendered.current.delete(w);
+    keptAlive?.retain(new Set(keys));
   }, [widgets]);
 
   const renderOf = (w: DashboardWidget) => {
@@ -175,7 +179,7 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
                 height: `${p.height}px`,
               }}
             >
-              {renderOf(widgets[i]!)}
+              {keptAlive ? <KeepAlive bucket={keptAlive.bucket(keys[i]!)}>{renderOf(widgets[i]!)}</KeepAlive> : renderOf(widgets[i]!)}
             </div>
           );
         })}

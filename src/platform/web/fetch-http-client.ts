@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http-client';
+import type { HttpClient, HttpResponse } from '../http-client';
 import { firstScreenShown } from '../first-screen';
 
 // A request made before the first screen has been drawn goes out once it has (or after this long at the latest):
@@ -17,9 +17,9 @@ export class FetchHttpClient implements HttpClient {
     void this._firstScreen.then(() => (this._firstScreen = null));
   }
 
-  async get(url: string, options: { readonly signal?: AbortSignal } = {}): Promise<string> {
+  async get(url: string, options: { readonly signal?: AbortSignal } = {}): Promise<HttpResponse> {
     if (this._firstScreen) await this._firstScreen;
     const response = await this._fetch(url, { method: 'GET', credentials: 'omit', signal: options.signal ?? null });
-    return await response.text();
+    return { status: response.status, body: await response.text() };
   }
 }

@@ -8,17 +8,17 @@ import { AdmobInterstitial } from '../ads/admob/admob-controllers';
 import { InterstitialManager } from '../ads/interstitial/interstitial-manager';
 import { FakeAdsSdk, RecordingSystemUi } from '../ads/testing/fake-ads-sdk';
 import { adRecord } from '../ads/testing/records';
-import { AdReporter, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, serviceOrigin, type Timers } from './ad-reporter';
+import { AdReporter, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, serviceOrigin, shortened, type Timers } from './ad-reporter';
 import { AdReporterModel } from './ad-reporter-model';
 
 const APP_KEY = '3f2b8c1e-9a4d-4e6f-8b21-5c7d9e0a1b2c';
 const SIGNING_KEY = '0badc0de';
 const T0 = 1_700_000_000_123;
 
-/** A local stand-in of the ad-reporting service: records each request, answers from a queue (then "{}"). */
+/** A local stand-in of the ad-reporting service: records each request, answers from a queue (then "{}"), with status 200 unless told. */
 class LocalService {
   readonly requests: URL[] = [];
-  readonly answers: (string | 'hang')[] = [];
+  readonly answers: (string | 'hang' | { status: number; body: string })[] = [];
   private readonly _server: Server;
   private readonly _hanging: ServerResponse[] = [];
 
@@ -35,8 +35,14 @@ class LocalService {
         this._hanging.push(res);
         return;
       }
-      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(answer);
+      const { status, body } = typeof answer === 'string' ? { status: 200, body: answer } : answer;
+      res.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(body);
     });
+  }
+
+  /** Answers the oldest request left hanging. */
+  release(body: string): void {
+    this._hanging.shift()?.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' }).end(body);
   }
 
   async listen(): Promise<string> {
@@ -187,6 +193,25 @@ describe('pings', () => {
     ]);
   });
 
+  test('a ping answered while the app is paused arms no timer; the ping on resume still carries f=1', async () => {
+    service.answers.push('hang');
+    start();
+    await vi.waitFor(() => expect(service.pings()).toHaveLength(1));
+    lifecycle.emit('paused');
+    service.release('{"interstitialDelay": 5000}');
+    await vi.waitFor(() => expect(log).toContain('{"interstitialDelay":5000}'));
+    await vi.waitFor(() => expect(timers.count(REQUEST_TIMEOUT_MS)).toBe(0));
+    expect(timers.count(PING_INTERVAL_MS)).toBe(0);
+    expect(manager.interstitialDelay).toBe(5000);
+
+    lifecycle.emit('resumed');
+    await pingDone(2);
+    expect(service.pings().map(flags)).toEqual([
+      { l: '1', f: '0' },
+      { l: '0', f: '1' },
+    ]);
+  });
+
   test('overlapping pings leave exactly one ping timer pending', async () => {
     service.answers.push('hang');
     start();
@@ -264,6 +289,42 @@ describe('ping answers', () => {
     });
     if (c.error) expect(errors).toEqual([expect.stringMatching(c.error)]);
     else expect(errors).toEqual([]);
+  });
+
+  test.each([
+    [500, '{"isEnabled": false, "interstitialDelay": 0}'],
+    [404, '<html>Not found</html>'],
+    [302, '{"isEnabled": false}'],
+  ])('an answer with status %i is not applied: it is logged as a failed ping and the next one is scheduled', async (status, body) => {
+    service.answers.push({ status, body });
+    const r = start();
+    await pingDone(1);
+    expect(r.isEnabled).toBe(true);
+    expect(manager.interstitialDelay).toBe(120000);
+    expect(log).toHaveLength(2);
+    expect(log[1]).toMatch(new RegExp(`^HttpStatusError: the ping was answered with HTTP status ${status}: `));
+  });
+
+  test('a huge answer is logged as its first part and its full length, and still applied', async () => {
+    const body = `{"isEnabled": false, "padding": "${'x'.repeat(1_000_000)}"}`;
+    service.answers.push(body, `not json ${'y'.repeat(1_000_000)}`);
+    const r = start();
+    await pingDone(1);
+    expect(r.isEnabled).toBe(false);
+    const decoded = JSON.stringify(JSON.parse(body));
+    expect(log[1]).toBe(`${decoded.slice(0, 200)}… (${decoded.length} characters)`);
+    timers.fire(PING_INTERVAL_MS);
+    await pingDone(2);
+    expect(log[3]!.length).toBeLessThan(300);
+    expect(log[3]).toMatch(/^SyntaxError: /);
+  });
+
+  test.each([
+    ['short', 'abc', 'abc'],
+    ['exactly at the limit', 'a'.repeat(200), 'a'.repeat(200)],
+    ['one over the limit', 'a'.repeat(201), `${'a'.repeat(200)}… (201 characters)`],
+  ])('a %s text is quoted as it should be', (_case, text, logged) => {
+    expect(shortened(text)).toBe(logged);
   });
 
   test('the splash delay is picked from the whole range, both ends included', async () => {

@@ -5,7 +5,7 @@
 // anything: failures are logged and the previous settings stay in force.
 import { platform } from '@/platform';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
-import type { HttpClient } from '@/platform/http-client';
+import type { HttpClient, HttpResponse } from '@/platform/http-client';
 import { consoleLog } from '../log';
 import type { AdReporterModel } from './ad-reporter-model';
 
@@ -14,6 +14,10 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 export const REQUEST_TIMEOUT_MS = 30 * 1000;
 /** The largest delay the service may set: the longest a 32-bit timer can wait (about 24.8 days). */
 export const MAX_DELAY_MS = 2_147_483_647;
+/** How much of an answer a log line quotes; the rest is given as a length. */
+export const LOGGED_TEXT_CHARS = 200;
+/** The same for an error's text, which may quote the address asked for. */
+export const LOGGED_ERROR_CHARS = 1000;
 
 /** What the reporter changes on the interstitial manager: its minimum interval. */
 export interface InterstitialDelayTarget {
@@ -77,6 +81,16 @@ export class PingAnswerError extends Error {
   override name = 'PingAnswerError';
 }
 
+/** An answer whose status is not a success (outside 200–299): a failed request, whatever its body says. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError';
+}
+
+/** `text` as a log line quotes it: whole when short, else its first part and its full length. */
+export function shortened(text: string, max = LOGGED_TEXT_CHARS): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /**
@@ -98,7 +112,7 @@ export function base64Url(bytes: Uint8Array): string {
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return shortened(error instanceof Error ? `${error.name}: ${error.message}` : String(error), LOGGED_ERROR_CHARS);
 }
 
 function excerpt(value: unknown): string {
@@ -134,8 +148,9 @@ export class AdReporter {
   /** A splash delay picked from each answer that carries a splash range; nothing listens in this app. */
   readonly splashDelays = new ValueStream<number>();
 
-  /** The pending ping's timer; at most one is pending. */
+  /** The pending ping's timer; at most one is pending, and none while the app is paused. */
   private _pingTimer: unknown = undefined;
+  private _paused = false;
   private _signingKey: Promise<CryptoKey> | undefined;
   private readonly _unsubscribe: () => void;
 
@@ -168,8 +183,12 @@ export class AdReporter {
         ['_cb', String(this._deps.now())],
       ]);
       log(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse(await this._get(url));
-      log(JSON.stringify(answer));
+      const response = await this._get(url);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpStatusError(`the ping was answered with HTTP status ${response.status}: ${excerpt(response.body)}`);
+      }
+      const answer: unknown = JSON.parse(response.body);
+      log(shortened(JSON.stringify(answer)));
       this._apply(answer);
     } catch (error) {
       log(errorText(error));
@@ -216,9 +235,11 @@ export class AdReporter {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
     if (state === 'paused') {
+      this._paused = true;
       this.resumedFlag = true;
       this._cancelPingTimer();
     } else if (state === 'resumed') {
+      this._paused = false;
       void this._pingRoutine();
     }
   }
@@ -261,7 +282,7 @@ export class AdReporter {
   }
 
   /** A GET that gives up after `REQUEST_TIMEOUT_MS`. */
-  private async _get(url: string): Promise<string> {
+  private async _get(url: string): Promise<HttpResponse> {
     const controller = new AbortController();
     const timer = this._deps.timers.setTimeout(
       () => controller.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`)),
@@ -288,6 +309,8 @@ export class AdReporter {
 
   private _schedulePing(): void {
     this._cancelPingTimer();
+    // A ping answered while the app is paused arms nothing: the ping on resume comes next, and carries f=1.
+    if (this._paused) return;
     this._pingTimer = this._deps.timers.setTimeout(() => {
       this._pingTimer = undefined;
       void this._pingRoutine();

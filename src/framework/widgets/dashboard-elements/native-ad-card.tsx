@@ -1,5 +1,5 @@
 import { h, type ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useKept } from '../../state/keep-alive';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { argbToCss, type Argb } from '../../models/color';
 import type { RoundedRectangleBorder } from '../../models/theme';
@@ -67,10 +67,14 @@ export class NativeAdCard extends DashboardWidget {
 function NativeAdCardView(props: { card: NativeAdCard }) {
   const { card } = props;
   const dispatch = useNotificationDispatcher();
-  const latest = useRef(dispatch);
-  latest.current = dispatch;
-  // Asked once per shown card: the ad view keeps its own loading state.
-  const [content] = useState(() => card.adSource.widgetFor(card.model, () => latest.current(new AdCardErrorNotification(card))));
+  // Asked once per shown card, and kept while its tile scrolls out of view: the ad view keeps its own loading state.
+  const kept = useKept('native-ad-card', () => {
+    const k: { dispatch: typeof dispatch; content: ComponentChildren } = { dispatch, content: null };
+    k.content = card.adSource.widgetFor(card.model, () => k.dispatch(new AdCardErrorNotification(card)));
+    return k;
+  });
+  kept.dispatch = dispatch;
+  const { content } = kept;
   return (
     <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
       <div

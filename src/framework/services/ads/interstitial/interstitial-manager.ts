@@ -61,6 +61,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (eligible.length === 0) return false;
     const now = this._now();
     // An ad is open: its navigation stays held (it runs when the ad closes), and no second ad goes over it.
+    // Nothing behind the ad takes input, but a guide page's own script can still ask for a navigation;
+    // clearing the held one then would drop the user's tap, which must run exactly once.
     if (this.pendingAction) return false;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
 

@@ -1,6 +1,7 @@
 import { NativeAdActivitySettings } from '@/framework/models/native-ad-activity-settings';
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { KeepAlive, KeepAliveStore } from '@/framework/state/keep-alive';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setEventLogger } from '../../telemetry/telemetry';
 import { AdmobNative } from '../admob/admob-controllers';
 import { FakeAdsSdk } from '../testing/fake-ads-sdk';
@@ -76,4 +77,58 @@ test('the ad is disposed with its view', async () => {
   const { ad, view } = await mount();
   view.unmount();
   expect(ad.disposed).toBe(true);
+});
+
+describe('inside a kept tile', () => {
+  function keptTile() {
+    const { sdk, m } = manager();
+    const store = new KeepAliveStore();
+    const onError = vi.fn();
+    const tile = () => (
+      <TestTheme>
+        <KeepAlive bucket={store.bucket('tile-1')}>{m.widgetFor(adRecord(), onError)}</KeepAlive>
+      </TestTheme>
+    );
+    return { sdk, store, onError, tile };
+  }
+  const frame = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+  test('a loaded ad survives its tile unmounting and mounting again: no new request, no spinner, no second event', async () => {
+    const { sdk, store, tile } = keptTile();
+    const first = render(tile());
+    await frame();
+    act(() => sdk.nativeAds[0]!.fill());
+    first.unmount();
+    expect(sdk.nativeAds[0]!.disposed).toBe(false);
+    expect(sdk.mounted.size).toBe(0);
+
+    render(tile());
+    await frame();
+    expect(sdk.nativeAds).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('complementary', { name: 'Native ad' })).toBeTruthy();
+    expect(events).toEqual(['v3-imp-native-ad {"name":"adMobNative"}']);
+
+    store.dispose();
+    expect(sdk.nativeAds[0]!.disposed).toBe(true);
+  });
+
+  test('an ad that loads or fails while its tile is out of view is shown, or told to the card, as if it had stayed', async () => {
+    const { sdk, tile, onError } = keptTile();
+    const first = render(tile());
+    await frame();
+    first.unmount();
+    act(() => sdk.nativeAds[0]!.fill());
+    expect(events).toHaveLength(1);
+    render(tile());
+    expect(screen.getByRole('complementary', { name: 'Native ad' })).toBeTruthy();
+
+    const other = keptTile();
+    const view = render(other.tile());
+    await frame();
+    view.unmount();
+    act(() => other.sdk.nativeAds[0]!.fail());
+    expect(other.onError).toHaveBeenCalledOnce();
+    expect(onError).not.toHaveBeenCalled();
+  });
 });

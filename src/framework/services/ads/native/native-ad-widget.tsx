@@ -1,8 +1,34 @@
+import { KeptState, useKept, useKeptState } from '@/framework/state/keep-alive';
 import { Icon, Icons } from '@/framework/ui/icon';
 import { CircularProgressIndicator } from '@/framework/ui/progress';
 import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
 import { logEvent } from '../../telemetry/telemetry';
+
+/**
+ * The state of one native-ad view, kept while its tile scrolls out of view and
+ * back: the ad is asked for once, and its load is logged once.
+ */
+class NativeAdWidgetState {
+  readonly state = new KeptState({ isLoaded: false, hasError: false });
+  private _reported = false;
+
+  constructor(public onErrorOfCard: () => void) {}
+
+  readonly onError = (): void => {
+    const { isLoaded } = this.state.value;
+    this.state.set({ isLoaded, hasError: true });
+    if (!isLoaded && !this._reported) {
+      this._reported = true;
+      this.onErrorOfCard();
+    }
+  };
+
+  // Named for an impression, logged when the ad has loaded.
+  readonly onLoaded = (): void => {
+    logEvent('v3-imp-native-ad', { name: 'adMobNative' });
+    this.state.set({ ...this.state.value, isLoaded: true });
+  };
+}
 
 /**
  * What a native-ad card shows: a spinner while the ad loads, the ad once loaded,
@@ -13,31 +39,13 @@ export function NativeAdWidget(props: {
   builder: (onError: () => void, onLoaded: () => void) => ComponentChildren;
   onError: () => void;
 }) {
-  const [isLoaded, setIsLoaded] = useState(false);
-  const [hasError, setHasError] = useState(false);
-  const state = useRef({ isLoaded: false, reported: false, onError: props.onError });
-  state.current.onError = props.onError;
-
-  const [callbacks] = useState(() => ({
-    onError: () => {
-      setHasError(true);
-      const s = state.current;
-      if (!s.isLoaded && !s.reported) {
-        s.reported = true;
-        s.onError();
-      }
-    },
-    // Named for an impression, logged when the ad has loaded.
-    onLoaded: () => {
-      logEvent('v3-imp-native-ad', { name: 'adMobNative' });
-      state.current.isLoaded = true;
-      setIsLoaded(true);
-    },
-  }));
+  const kept = useKept('native-ad-widget', () => new NativeAdWidgetState(props.onError));
+  kept.onErrorOfCard = props.onError;
+  const { isLoaded, hasError } = useKeptState(kept.state);
 
   return (
     <div class="native-ad-widget" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{props.builder(callbacks.onError, callbacks.onLoaded)}</div>
+      <div style={{ position: 'absolute', inset: 0 }}>{props.builder(kept.onError, kept.onLoaded)}</div>
       {!isLoaded && hasError && <_NativeAdError />}
       {!isLoaded && !hasError && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

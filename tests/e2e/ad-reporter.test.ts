@@ -1,0 +1,52 @@
+// The built app's ad reporter against a stand-in of the ad-reporting service that
+// answers the app's pings as each test says.
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, PHONE, useBrowser, type AppPage } from './support/browser';
+import { openWithClock, stack, top } from './ads-helpers';
+
+useBrowser();
+
+let app: AppPage | undefined;
+
+const HOME = '/dashboard_1615373080_c157fb49cd';
+const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Interstitial ad' });
+
+/** The home screen once the first ping has been answered with `status` and `body`, and the console line of that answer. */
+async function openAnswering(status: number, body: string, answerLine: RegExp): Promise<{ page: Page; logged: string }> {
+  app = await openWithClock(appUrl('sim.consent=obtained'), async (page) => {
+    await page.route('**/v3/ping/**', (route) => route.fulfill({ status, contentType: 'application/json', body }));
+  });
+  const { page } = app;
+  await top(page).getByRole('region', { name: 'Dashboard page' }).waitFor();
+  const answer = () => app!.lines('log').find((l) => answerLine.test(l));
+  // A large answer takes its time to arrive on a busy machine.
+  await expect.poll(answer, { timeout: 30_000 }).toBeDefined();
+  // Let the first interstitial load.
+  await page.clock.runFor(1000);
+  return { page, logged: answer()! };
+}
+
+test('an answer with status 500 is logged as a failed ping and not applied: interstitials stay on', async () => {
+  const { page, logged } = await openAnswering(500, '{"isEnabled":false}', /^HttpStatusError/);
+  expect(logged).toBe('HttpStatusError: the ping was answered with HTTP status 500: "{\\"isEnabled\\":false}"');
+  expect(app!.lines('log').filter((l) => l.startsWith('{'))).toEqual([]);
+
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await interstitial(page).waitFor();
+  expect(await stack(page)).toEqual([HOME]);
+});
+
+test('a 32 MB answer is logged as its first part and its length, and applied', async () => {
+  const body = `{"isEnabled":false,"padding":"${'x'.repeat(32 * 1024 * 1024)}"}`;
+  const { page, logged } = await openAnswering(200, body, /^\{"isEnabled"/);
+  expect(logged.length).toBeLessThan(300);
+  expect(logged).toBe(`${body.slice(0, 200)}… (${body.length} characters)`);
+
+  // The answer switched interstitials off: the tap opens the guide at once.
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  await top(page).getByRole('button', { name: 'All About this item' }).waitFor();
+  expect(await stack(page)).toEqual([HOME, GUIDE]);
+  expect(await interstitial(page).count()).toBe(0);
+});
