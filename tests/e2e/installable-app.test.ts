@@ -34,7 +34,8 @@ async function firstVisit(url: string): Promise<AppPage> {
 }
 
 async function openGuide(page: Page): Promise<void> {
-  await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
+  // The picture takes taps once the dashboard's scroll view (its own chunk, here from the kept files) is in.
+  await screenOf(page, HOME).locator('.dashboard-scroll').waitFor();
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
   await screenOf(page, GUIDE).getByRole('button', { name: 'All About this item' }).waitFor();
 }
@@ -62,7 +63,9 @@ describe('offline after one visit', () => {
     await guide.locator('.search-field-input').pressSequentially('case');
     await guide.getByText('No matches found').waitFor();
 
+    // Back closes the strip first, then leaves the dashboard.
     await page.goBack();
+    await eventually(() => guide.getByRole('search').isVisible()).toBe(false);
     await page.goBack();
     await eventually(() => routes(page)).toEqual([HOME]);
     expect(app.errors).toEqual([]);
