@@ -75,7 +75,8 @@ describe('offline after one visit', () => {
     const app = await firstVisit(appUrl(NO_AD_STOPS));
     await app.context.setOffline(true);
     const next = await app.context.newPage();
-    await next.goto(appUrl('sim.consent=obtained&sim.adsInit=fail'));
+    // Other switches than the first visit's: the kept index.html answers any of them.
+    await next.goto(appUrl(`${NO_AD_STOPS}&sim.banner=nofill`));
     await screenOf(next, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
     await openGuide(next);
     await eventually(() => picturesShown(next, GUIDE)).toBe(true);
