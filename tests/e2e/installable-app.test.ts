@@ -47,7 +47,7 @@ const picturesShown = (page: Page, route: string) =>
     .evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
 
 describe('offline after one visit', () => {
-  test('a reload offline starts the app; the home picture, the guide dashboard with its pictures and the search work', async () => {
+  test('a reload offline starts the app; the home picture, the guide dashboard with its pictures and the search work, the ping fails quietly', async () => {
     const app = await firstVisit(appUrl(NO_AD_STOPS));
     const { page } = app;
     await app.context.setOffline(true);
@@ -68,6 +68,10 @@ describe('offline after one visit', () => {
     await eventually(() => guide.getByRole('search').isVisible()).toBe(false);
     await page.goBack();
     await eventually(() => routes(page)).toEqual([HOME]);
+    // The ad-reporting ping of the offline start failed, was logged, and nothing else came of it.
+    await eventually(() => app.lines().filter((l) => l.startsWith('Ping url -> ')).length).toBe(2);
+    // (The first visit's ping may have found a development server on the build's default address.)
+    await eventually(() => app.lines().filter((l) => l === 'TypeError: Failed to fetch').length).toBeGreaterThanOrEqual(1);
     expect(app.errors).toEqual([]);
   });
 
