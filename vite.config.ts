@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 import { compileHints } from './tools/vite/compile-hints.ts';
+import { installableApp } from './tools/vite/installable-app.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => {
         baseUrl: settings.adReporterBaseUrl,
       }),
       compileHints(),
+      // The Android app carries its files in its package: no service worker there.
+      mode === 'android' ? null : installableApp(settings),
     ],
     build: {
       target: 'es2022',

@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, mergeConfig, type Plugin } from 'vite';
 import viteConfig from './vite.config.ts';
+import { withoutInstallableApp } from './tools/vite/installable-app.ts';
 
 // The browser tests' harness: the framework with fixture configurations and recording
 // fakes, built to dist-harness/. It is never part of the shipped app.
@@ -16,7 +17,7 @@ const copyStatic: Plugin = {
 };
 
 export default defineConfig((env) =>
-  mergeConfig(viteConfig(env), {
+  mergeConfig(withoutInstallableApp(viteConfig(env)), {
     root: here('./tests/e2e/harness'),
     publicDir: here('./public'),
     plugins: [copyStatic],

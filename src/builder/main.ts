@@ -50,6 +50,9 @@ const firebaseOptions: FirebaseOptions = {
   measurementId: buildSettings.firebaseMeasurementId,
 };
 
+// Offline files and updates: the worker is registered once the first screen is complete.
+platform.appFileCache.start();
+
 void runStartUp(
   facts,
   { activityList, globalTheme, bannerAds, interstitialAds, appDrawer, nativeAds, adReporterModel, rewardAds },

@@ -1,4 +1,5 @@
 import type { AdsSdk } from './ads-sdk';
+import type { AppFileCache } from './app-file-cache';
 import type { AppLifecycle } from './app-lifecycle';
 import type { CrashReportingSdkLoader, UncaughtErrorSource } from './crash-reporting-sdk';
 import type { ConsentService } from './consent';
@@ -32,4 +33,5 @@ export interface Platform {
   readonly consent: ConsentService;
   readonly methodChannels: MethodChannels;
   readonly externalOpener: ExternalOpener;
+  readonly appFileCache: AppFileCache;
 }

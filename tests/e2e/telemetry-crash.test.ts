@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { serveStatic } from '../../tools/static-server.mjs';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
 import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
@@ -219,4 +219,58 @@ test('the logs and crash reports carry the app key and ad unit ids where said, a
   for (const secret of [SIGNING_KEY, ...FLURRY_KEYS]) {
     expect(everything.filter((text) => text.includes(secret))).toEqual([]);
   }
+});
+
+/** How many envelopes the SDK keeps in IndexedDB for later (an error's event and its session's update). */
+const keptReports = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('sentry-offline');
+        // Should this come first, it creates the store as the SDK would, or the SDK would find none and keep nothing.
+        open.onupgradeneeded = () => open.result.createObjectStore('queue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const count = db.transaction('queue').objectStore('queue').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        };
+      }),
+  );
+
+describe('offline', () => {
+  /** The app with the SDK up (one report through, named for the test), then the network gone. */
+  async function offlineApp(name: string): Promise<Page> {
+    const page = await open(`${built.url}/?sim.consent=obtained`);
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await throwUncaught(page, `online before ${name}`);
+    await reached(`online before ${name}`);
+    await page.context().setOffline(true);
+    return page;
+  }
+
+  test('a report made offline is kept, and reaches ingest once the network is back', async () => {
+    const page = await offlineApp('made offline');
+    await throwUncaught(page, 'made offline');
+    await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(ingest.withMessage('made offline')).toEqual([]);
+
+    await page.context().setOffline(false);
+    await reached('made offline');
+    await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBe(0);
+  });
+
+  test('a report kept when the app was closed offline is sent at the next start', async () => {
+    const page = await offlineApp('closed offline');
+    await throwUncaught(page, 'closed offline');
+    await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    const context = page.context();
+    await page.close();
+
+    await context.setOffline(false);
+    const next = await context.newPage();
+    await next.goto(`${built.url}/?sim.consent=obtained`);
+    await expect.poll(() => ingest.withMessage('closed offline').length, { timeout: 20_000 }).toBe(1);
+  });
 });

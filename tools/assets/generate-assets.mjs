@@ -6,6 +6,7 @@
  *   public/downloaded_assets/file_1731297226666.jpg        home cover, 720x1440
  *   public/downloaded_assets/<page folder>/file_*.jpg|png   dashboard card pictures, 800x480
  *   public/downloaded_assets/<page folder>/*.jpg            pictures shown inside the guide pages
+ *   public/icons/app-icon-*.png                             the installed app's icons (192, 512, and a maskable 512)
  * The HTML guide pages beside the pictures are hand-written and are not touched.
  *
  * Run from the repository root (sharp must be installed as a devDependency):
@@ -22,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..', '..');
 const OUT = path.join(ROOT, 'public', 'downloaded_assets');
+const ICONS = path.join(ROOT, 'public', 'icons');
 const LIMIT = 80 * 1000; // bytes
 
 // Page folders (names are fixed by the app's content list).
@@ -718,6 +720,31 @@ const pictures = {
   },
 };
 
+// ---------------------------------------------------------------- app icons
+
+/**
+ * The installed app's icon: the brand's crescent over a pair of earbuds on the home
+ * cover's night blue. `maskable` fills the whole square and keeps the art inside the
+ * central circle of 80 % that every launcher's mask leaves visible; otherwise the
+ * tile is a rounded square on a transparent ground.
+ */
+function appIcon({ maskable = false } = {}) {
+  const S = 512;
+  const defs = `<linearGradient id="bgIcon" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0C3458"/><stop offset=".7" stop-color="#11659C"/><stop offset="1" stop-color="#0A3E63"/>
+    </linearGradient>
+    ${radial('haloIcon', '#5EC2FF', 0.55)}`;
+  const ground = maskable ? `<rect width="${S}" height="${S}" fill="url(#bgIcon)"/>` : `<rect x="16" y="16" width="${S - 32}" height="${S - 32}" rx="96" fill="url(#bgIcon)"/>`;
+  // The art is drawn for the full tile and shrunk into the safe circle when maskable.
+  const scale = maskable ? 0.72 : 1;
+  const art = `<g transform="translate(${S / 2} ${S / 2}) scale(${scale}) translate(${-S / 2} ${-S / 2})">
+      <circle cx="256" cy="290" r="170" fill="url(#haloIcon)"/>
+      ${crescent(256, 118, 34, '#9FD8FF')}
+      ${budPair(256, 270, { s: 1.9, gap: 52, accent: '#1481C7' })}
+    </g>`;
+  return svgDoc(S, S, ground + art, defs);
+}
+
 // ---------------------------------------------------------------- jobs
 
 const jobs = [
@@ -749,14 +776,21 @@ const jobs = [
   { file: `${F.fcc}/compliance.jpg`, svg: pictures.fccHero },
   { file: `${F.faq}/questions.jpg`, svg: pictures.faqHero },
   { file: `${F.faq}/more-questions.jpg`, svg: pictures.faqMore },
+  { dir: ICONS, file: 'app-icon-192.png', svg: () => appIcon(), size: 192 },
+  { dir: ICONS, file: 'app-icon-512.png', svg: () => appIcon(), size: 512 },
+  { dir: ICONS, file: 'app-icon-maskable-512.png', svg: () => appIcon({ maskable: true }), size: 512 },
 ];
 
 async function render(job) {
-  const target = path.join(OUT, job.file);
+  const target = path.join(job.dir ?? OUT, job.file);
   await mkdir(path.dirname(target), { recursive: true });
-  const img = sharp(Buffer.from(job.svg()), { density: 72 });
+  let img = sharp(Buffer.from(job.svg()), { density: 72 });
+  if (job.size) img = img.resize(job.size, job.size);
   let buf;
-  if (job.file.endsWith('.png')) {
+  if (job.size) {
+    // Icons keep their transparent corners and full colour.
+    buf = await img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
+  } else if (job.file.endsWith('.png')) {
     buf = await img.png({ palette: true, colours: 128, compressionLevel: 9, effort: 10, dither: 0.6 }).toBuffer();
   } else {
     let q = 84;
@@ -776,10 +810,10 @@ for (const job of jobs) {
   const r = await render(job);
   const over = r.bytes > LIMIT;
   if (over) failed++;
-  console.log(`${over ? 'TOO BIG' : 'ok     '} ${(r.bytes / 1000).toFixed(1).padStart(6)} KB  ${r.w}x${r.h} ${r.format.padEnd(4)} ${r.file}`);
+  console.log(`${over ? 'TOO BIG' : 'ok     '} ${(r.bytes / 1000).toFixed(1).padStart(6)} KB  ${r.w}x${r.h} ${r.format.padEnd(4)} ${path.relative(ROOT, path.join(job.dir ?? OUT, r.file))}`);
 }
 if (failed) {
   console.error(`${failed} picture(s) over ${LIMIT / 1000} KB`);
   process.exit(1);
 }
-console.log(`${jobs.length} pictures written to ${path.relative(ROOT, OUT)}/`);
+console.log(`${jobs.length} pictures written to ${path.relative(ROOT, OUT)}/ and ${path.relative(ROOT, ICONS)}/`);

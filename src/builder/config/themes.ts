@@ -1,5 +1,7 @@
-import type { ColorScheme, ThemeData } from '@/framework/models/theme';
-import { activityTheme, MATERIAL_2018_TYPOGRAPHY, themeFromColorScheme, uniformTextTheme } from '@/framework/models/theme';
+// Relative and with extensions, not through the alias: the build reads these themes for the web app's manifest, and the
+// build's own configuration is loaded without the app's aliases.
+import type { ColorScheme, ThemeData } from '../../framework/models/theme.ts';
+import { activityTheme, MATERIAL_2018_TYPOGRAPHY, themeFromColorScheme, uniformTextTheme } from '../../framework/models/theme.ts';
 
 export const TEXT_SIZES = {
   displayLarge: 96,

@@ -1,6 +1,7 @@
 // Our own Material 2 theme records. The configuration builds them with the rules
 // below; views read them through CSS custom properties (see ui/theme-scope).
-import { type Argb, withOpacity, WHITE } from './color';
+// With its extension: the build reads this module too (see builder/web-app-manifest.ts).
+import { type Argb, withOpacity, WHITE } from './color.ts';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { afterFirstScreen } from '../web/after-first-screen';
 import { FetchHttpClient } from '../web/fetch-http-client';
+import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
 import { TovanixNativeAdFactory } from './ads/native-ad-factory';
@@ -20,6 +21,10 @@ import { SimulatedExternalOpener } from './simulated-external-opener';
 import type { Switches } from './switches';
 import { VisibilityLifecycle } from './visibility-lifecycle';
 
+// Set by the build when it writes a service worker (tools/vite/installable-app.ts); absent in development and the test harness.
+declare const __SERVICE_WORKER_URL__: string | undefined;
+const serviceWorkerUrl = typeof __SERVICE_WORKER_URL__ === 'string' ? __SERVICE_WORKER_URL__ : null;
+
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
 export function createSimulatedPlatform(switches: Switches, win: Window = window): Platform {
   const keyValueStore = new LocalStorageStoreLoader(() => win.localStorage);
@@ -27,12 +32,14 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
   const channelHandlers = new Map<string, MethodCallHandler>();
   if (switches['sim.channel'] === 'ok') channelHandlers.set('ump_outdate', umpOutdateHandler(keyValueStore));
   const systemBack = new SystemBack();
+  const logs = new ConsoleLogs();
+  const lifecycle = new VisibilityLifecycle(win.document);
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
-    logs: new ConsoleLogs(),
+    logs,
     systemUi: new LoggedSystemUi(),
-    lifecycle: new VisibilityLifecycle(win.document),
+    lifecycle,
     systemNavigation: new BrowserHistoryNavigation(win, systemBack),
     flurry: new ConsoleFlurryAgent(),
     http: new FetchHttpClient(),
@@ -59,5 +66,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
+    appFileCache: new ServiceWorkerAppFileCache(serviceWorkerUrl, lifecycle, (m) => logs.developer(m), win),
   };
 }

@@ -5,6 +5,8 @@ import {
   breadcrumbsIntegration,
   captureException,
   init,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
   setTag,
   setUser,
   type ErrorEvent,
@@ -22,6 +24,8 @@ const UNCAUGHT_MECHANISM: Record<UncaughtErrorKind, string> = {
   unhandledrejection: 'auto.browser.global_handlers.onunhandledrejection',
 };
 
+const keptWhenOffline = makeBrowserOfflineTransport(makeFetchTransport);
+
 export class SentryCrashReportingSdk implements CrashReportingSdk {
   init(options: CrashReportingSdkOptions): void {
     init({
@@ -31,6 +35,9 @@ export class SentryCrashReportingSdk implements CrashReportingSdk {
       // The navigator observer records the app's navigations; the history entries the
       // app pushes to keep the browser's back button in step would only add noise.
       integrations: [breadcrumbsIntegration({ history: false })],
+      // A report that cannot be sent (offline, say) is kept in IndexedDB and sent when the
+      // browser is back online, or at the next start if the app was closed in between.
+      transport: (transportOptions) => keptWhenOffline({ ...transportOptions, flushAtStartup: true }),
       beforeSend: (event: ErrorEvent, hint: EventHint) => {
         const data = hint.data as HintData | undefined;
         const sent = options.beforeSend(event as unknown as CrashEvent, { context: data?.context, originalException: hint.originalException });
