@@ -11,6 +11,7 @@ import { Analytics } from '@/framework/services/telemetry/analytics';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import type { FirebaseOptions } from '@/platform/firebase-sdk';
+import { firstScreenShown } from '@/platform/first-screen';
 import { h, render } from 'preact';
 import { buildSettings } from './build-settings';
 import {
@@ -49,6 +50,9 @@ const firebaseOptions: FirebaseOptions = {
   projectId: buildSettings.firebaseProjectId,
   measurementId: buildSettings.firebaseMeasurementId,
 };
+
+// The launch screen (index.html) lies under the app's column until the first screen has been drawn over it.
+void firstScreenShown.then(() => document.getElementById('launch-screen')?.remove());
 
 void runStartUp(
   facts,
