@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 import { compileHints } from './tools/vite/compile-hints.ts';
+import { hostingHeaders } from './tools/vite/hosting-headers.ts';
 import { launchScreen } from './tools/vite/launch-screen.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -41,6 +42,8 @@ export default defineConfig(({ mode }) => {
       }),
       compileHints(),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
+      // dist/_headers: the content security policy and caching rules for a static host.
+      hostingHeaders({ settings, frameOrigins: ["'self'"] }),
     ],
     build: {
       target: 'es2022',

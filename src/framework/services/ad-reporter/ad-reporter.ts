@@ -8,6 +8,9 @@ import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
 import type { HttpClient } from '@/platform/http-client';
 import { consoleLog } from '../log';
 import type { AdReporterModel } from './ad-reporter-model';
+import { serviceOrigin } from './service-origin';
+
+export { serviceOrigin };
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request still unanswered after this long is given up, so that the next ping is still scheduled. */
@@ -75,17 +78,6 @@ export class ValueStream<T> {
 /** A ping answer the reporter cannot use, or cannot use all of. */
 export class PingAnswerError extends Error {
   override name = 'PingAnswerError';
-}
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
-
-/**
- * Where requests go: the base URL's host over HTTPS. A loopback base URL keeps its
- * scheme and port, so that development and tests can run a local service.
- */
-export function serviceOrigin(baseUrl: string): string {
-  const url = new URL(baseUrl);
-  return LOOPBACK_HOSTS.has(url.hostname) ? url.origin : `https://${url.hostname}`;
 }
 
 /** URL-safe Base64 (RFC 4648, section 5), with its padding. */
