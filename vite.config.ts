@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: 'dist',
       assetsInlineLimit: 0,
+      // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
+      modulePreload: { polyfill: false },
       sourcemap: true,
     },
     server: { port: 5173, strictPort: false },
