@@ -27,6 +27,8 @@ async function startUpTimes(ctx, url, { pictures, tapTarget }) {
           (id) =>
             Promise.race([
               new Promise((resolve) => {
+                // A page without that element (a build without a launch screen) answers -1 once parsed.
+                document.addEventListener('DOMContentLoaded', () => document.querySelector(`[elementtiming="${id}"]`) || resolve(-1));
                 new PerformanceObserver((list) => {
                   for (const e of list.getEntries()) if (e.identifier === id && e.renderTime > 0) resolve(e.renderTime);
                 }).observe({ type: 'element', buffered: true });
@@ -68,24 +70,23 @@ export async function run(ctx) {
     const strict = await startUpTimes(ctx, ctx.appUrl + '/__bench/plain-home-img.html', { pictures: ['background-picture'] });
     const css = await startUpTimes(ctx, ctx.appUrl + '/__bench/plain-home.html', { pictures: ['background-picture'] });
     const [launch, picture, taps] = a.times;
-    if (launch < 0) throw new Error('the launch screen was never painted (no element with elementtiming="launch-picture"?)');
     if (picture < 0) throw new Error('the home picture was never painted (no element with elementtiming="background-picture"?)');
     if (taps < 0) throw new Error(`the first screen's tap target (${TAP_TARGET}) never came`);
     const s = strict.times[0];
     const c = css.times[0];
-    series.launch.push(launch);
+    if (launch >= 0) series.launch.push(launch);
     series.picture.push(picture);
     series.taps.push(taps);
     series.strict.push(s);
     series.css.push(c);
-    series.rLaunch.push(launch / s);
+    if (launch >= 0) series.rLaunch.push(launch / s);
     series.rPicture.push(picture / s);
     series.rTaps.push(taps / s);
     series.rCss.push(picture / c);
     for (const r of a.requested) if (r.type === 'script' || r.type === 'stylesheet') firstScreenFiles.add(new URL(r.url).pathname);
   }
   const strict = { reference: series.strict };
-  ctx.line('start-up, launch screen: first paint of its picture, against the picture in a plain page\'s markup', series.launch, { ...strict, ratios: series.rLaunch });
+  if (series.launch.length > 0) ctx.line('start-up, launch screen: first paint of its picture, against the picture in a plain page\'s markup', series.launch, { ...strict, ratios: series.rLaunch });
   ctx.line('start-up, first paint of the home picture by the app, against the picture in a plain page\'s markup', series.picture, { ...strict, ratios: series.rPicture });
   ctx.line('start-up, first screen in the document, taps handled, against the picture in a plain page\'s markup', series.taps, { ...strict, ratios: series.rTaps });
   ctx.line('start-up, first paint of the home picture by the app, against a plain page showing it as a CSS background', series.picture, { reference: series.css, ratios: series.rCss });
