@@ -10,12 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 export const title = 'start-up';
 
-const APP_QUERY = '?sim.adLatency=0&sim.consent=obtained';
+export const APP_QUERY = '?sim.adLatency=0&sim.consent=obtained';
 // The home screen's tap target: the card that covers the picture.
-const TAP_TARGET = 'button.dashboard-card';
+export const TAP_TARGET = 'button.dashboard-card';
 
 /** Times from navigation start, in ms, for the page at `url`: pictures by Element Timing id, and the tap target. */
-async function startUpTimes(ctx, url, { pictures, tapTarget }) {
+export async function startUpTimes(ctx, url, { pictures, tapTarget }) {
   const { page, close } = await ctx.newPage();
   const requested = [];
   page.on('request', (r) => requested.push({ url: r.url(), type: r.resourceType(), at: Date.now() }));
@@ -91,10 +91,14 @@ export async function run(ctx) {
   ctx.line('start-up, first screen in the document, taps handled, against the picture in a plain page\'s markup', series.taps, { ...strict, ratios: series.rTaps });
   ctx.line('start-up, first paint of the home picture by the app, against a plain page showing it as a CSS background', series.picture, { reference: series.css, ratios: series.rCss });
 
+  const { first, later } = scriptBytes('dist', firstScreenFiles);
+  ctx.print(`bytes: first screen JS+CSS ${first.kb} KB gzip (${first.files} files) | loaded later ${later.kb} KB gzip (${later.files} files)`);
+}
+
+/** The gzip size of the JS and CSS files of `dir` that the first screen loaded (paths in `firstScreenFiles`), and of the others. */
+export function scriptBytes(dir, firstScreenFiles) {
   const gz = (path) => gzipSync(readFileSync(path)).length;
-  const all = readdirSync('dist/assets').filter((f) => /\.(js|css)$/.test(f)).map((f) => `/assets/${f}`);
-  const first = all.filter((f) => firstScreenFiles.has(f));
-  const later = all.filter((f) => !firstScreenFiles.has(f));
-  const kb = (files) => (files.reduce((n, f) => n + gz(`dist${f}`), 0) / 1024).toFixed(1);
-  ctx.print(`bytes: first screen JS+CSS ${kb(first)} KB gzip (${first.length} files) | loaded later ${kb(later)} KB gzip (${later.length} files)`);
+  const all = readdirSync(`${dir}/assets`).filter((f) => /\.(js|css)$/.test(f)).map((f) => `/assets/${f}`);
+  const sum = (files) => ({ kb: (files.reduce((n, f) => n + gz(`${dir}${f}`), 0) / 1024).toFixed(1), files: files.length });
+  return { first: sum(all.filter((f) => firstScreenFiles.has(f))), later: sum(all.filter((f) => !firstScreenFiles.has(f))) };
 }
