@@ -18,7 +18,7 @@ const noStyles: Plugin = {
 /** The launch screen's markup: a still picture of the first screen, shown before any script runs. */
 export function launchScreenHtml(screen: LaunchScreen): string {
   const picture = screen.image
-    ? `<img src="${escapeHtml(screen.image)}" alt="" decoding="async" fetchpriority="high" draggable="false" elementtiming="launch-picture" />`
+    ? `<img src="${escapeHtml(screen.image)}" alt="" fetchpriority="high" draggable="false" elementtiming="launch-picture" />`
     : '';
   return `<div id="launch-screen" class="launch-screen" aria-hidden="true">${picture}</div>`;
 }
