@@ -30,6 +30,9 @@ test('the app runs home → guide → page → About → back under the hosting 
     ),
   );
   const { page } = app;
+  // What the app asks of other hosts once its first screen is up: the ad-reporting ping and Firebase's tag
+  // script. A policy that blocked either would keep the request from being made at all.
+  const outside = [/\/v3\/ping\//, /googletagmanager\.com\/gtag\//].map((url) => page.waitForRequest(url, { timeout: 30_000 }));
   await page.goto(`${site.url}/?sim.consent=obtained&sim.interstitial=nofill`);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
@@ -44,8 +47,7 @@ test('the app runs home → guide → page → About → back under the hosting 
   await page.goBack();
   await eventually(() => routes(page)).toEqual([HOME, GUIDE]);
 
-  // Let the work that waits for the first screen (Firebase, crash reporting, pings) run too.
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 3000 })));
+  await Promise.all(outside);
   expect(violations).toEqual([]);
   expect(app.lines('error').filter((l) => /Content Security Policy|Refused to/i.test(l))).toEqual([]);
   expect(app.errors).toEqual([]);
