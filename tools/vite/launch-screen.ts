@@ -61,6 +61,10 @@ export function launchScreen(options: { module: string }): Plugin {
     },
     // During development the page asks the server for the stylesheet itself.
     configureServer(server) {
+      // An edited configuration gets its launch screen at the next page load.
+      server.watcher.on('change', (file) => {
+        if (file.startsWith(`${config.root}/src/`)) loaded = undefined;
+      });
       server.middlewares.use(CSS_ID, (_req, res, next) => {
         load().then(
           (screen) => res.setHeader('content-type', 'text/css; charset=utf-8').end(launchScreenCss(screen)),
