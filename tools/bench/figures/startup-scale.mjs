@@ -15,8 +15,8 @@ export async function run(ctx) {
     const files = { base: new Set(), big: new Set() };
     const measure = async (url, into) => {
       const r = await startUpTimes(ctx, url + '/' + APP_QUERY, { pictures: [], tapTarget: TAP_TARGET });
-      for (const q of r.requested) if (q.type === 'script' || q.type === 'stylesheet') into.add(new URL(q.url).pathname);
       if (r.times[0] < 0) throw new Error(`the first screen's tap target never came at ${url}`);
+      for (const path of r.scriptsBy(r.times[0])) into.add(path);
       return r.times[0];
     };
     for (let i = 0; i < ctx.runs; i++) {

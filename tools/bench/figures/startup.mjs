@@ -17,8 +17,6 @@ export const TAP_TARGET = 'button.dashboard-card';
 /** Times from navigation start, in ms, for the page at `url`: pictures by Element Timing id, and the tap target. */
 export async function startUpTimes(ctx, url, { pictures, tapTarget }) {
   const { page, close } = await ctx.newPage();
-  const requested = [];
-  page.on('request', (r) => requested.push({ url: r.url(), type: r.resourceType(), at: Date.now() }));
   await page.addInitScript(
     ({ pictures, tapTarget }) => {
       const timeout = (ms) => new Promise((resolve) => setTimeout(() => resolve(-1), ms));
@@ -56,10 +54,15 @@ export async function startUpTimes(ctx, url, { pictures, tapTarget }) {
     { pictures, tapTarget },
   );
   await page.goto(url, { waitUntil: 'commit' });
-  const times = await page.evaluate(() => window.__times);
-  const doneAt = Date.now();
+  // The page's own clock says which files were asked for before a moment (the first screen taking taps, say).
+  const { times, resources } = await page.evaluate(async () => ({
+    times: await window.__times,
+    resources: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+  }));
   await close();
-  return { times, requested: requested.filter((r) => r.at <= doneAt) };
+  /** Paths of the JS and CSS files asked for by `ms` after navigation start. */
+  const scriptsBy = (ms) => resources.filter((r) => r.startTime <= ms && /\.(js|css)$/.test(r.path)).map((r) => r.path);
+  return { times, scriptsBy };
 }
 
 export async function run(ctx) {
@@ -83,7 +86,7 @@ export async function run(ctx) {
     series.rPicture.push(picture / s);
     series.rTaps.push(taps / s);
     series.rCss.push(picture / c);
-    for (const r of a.requested) if (r.type === 'script' || r.type === 'stylesheet') firstScreenFiles.add(new URL(r.url).pathname);
+    for (const path of a.scriptsBy(taps)) firstScreenFiles.add(path);
   }
   const strict = { reference: series.strict };
   if (series.launch.length > 0) ctx.line('start-up, launch screen: first paint of its picture, against the picture in a plain page\'s markup', series.launch, { ...strict, ratios: series.rLaunch });
