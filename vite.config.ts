@@ -5,6 +5,8 @@ import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 import { compileHints } from './tools/vite/compile-hints.ts';
 import { installableApp } from './tools/vite/installable-app.ts';
+import { hostingHeaders } from './tools/vite/hosting-headers.ts';
+import { launchScreen } from './tools/vite/launch-screen.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -42,11 +44,16 @@ export default defineConfig(({ mode }) => {
       compileHints(),
       // The Android app carries its files in its package: no service worker there.
       mode === 'android' ? null : installableApp(settings),
+      launchScreen({ module: './src/builder/launch-screen.ts' }),
+      // dist/_headers: the content security policy and caching rules for a static host.
+      hostingHeaders({ settings, frameOrigins: ["'self'"] }),
     ],
     build: {
       target: 'es2022',
       outDir: 'dist',
       assetsInlineLimit: 0,
+      // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
+      modulePreload: { polyfill: false },
       sourcemap: true,
     },
     server: { port: 5173, strictPort: false },

@@ -3,5 +3,8 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 export function serveStatic(
   dir: string,
   port?: number,
-  options?: { onRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean },
+  options?: {
+    onRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
+    headers?: (pathname: string) => Record<string, string>;
+  },
 ): Promise<{ url: string; close: () => Promise<void>; server: Server }>;

@@ -19,12 +19,16 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves `dir` on 127.0.0.1 at `port` (0 = any free port); resolves with { url, close }. */
-export function serveStatic(dir, port = 0, { onRequest } = {}) {
+/**
+ * Serves `dir` on 127.0.0.1 at `port` (0 = any free port); resolves with { url, close }.
+ * `headers(pathname)` adds response headers (a static host's rules, say).
+ */
+export function serveStatic(dir, port = 0, { onRequest, headers } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (onRequest?.(req, res, url)) return;
+    for (const [name, value] of Object.entries(headers?.(url.pathname) ?? {})) res.setHeader(name, value);
     let path = decodeURIComponent(url.pathname);
     const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {

@@ -11,6 +11,7 @@ import { Analytics } from '@/framework/services/telemetry/analytics';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import type { FirebaseOptions } from '@/platform/firebase-sdk';
+import { firstScreenShown } from '@/platform/first-screen';
 import { h, render } from 'preact';
 import { buildSettings } from './build-settings';
 import {
@@ -52,6 +53,8 @@ const firebaseOptions: FirebaseOptions = {
 
 // Offline files and updates: the worker is registered once the first screen is complete.
 platform.appFileCache.start();
+// The launch screen (index.html) lies under the app's column until the first screen has been drawn over it.
+void firstScreenShown.then(() => document.getElementById('launch-screen')?.remove());
 
 void runStartUp(
   facts,

@@ -21,6 +21,8 @@ const filters = args.filter((a) => !a.startsWith('--'));
 
 if (!args.includes('--no-build')) {
   execSync('npm run build --silent && npm run build:harness --silent', { stdio: 'inherit' });
+  // The app with its configuration ten times larger, for the scale lines (figures/startup-scale.mjs).
+  execSync('npx vite build --config tools/bench/scale/vite.scaled.config.ts --logLevel warn', { stdio: 'inherit' });
 }
 
 const executablePath = findChromium();

@@ -99,9 +99,9 @@ describe('configuration values', () => {
   });
 });
 
-test('the page fetches and decodes the first screen\'s background picture while the code loads', () => {
-  const home = activityList.value.find((a) => a.model.route === HOME_DASHBOARD_ROUTE)!;
+test("the page's launch screen comes from the configuration: index.html names no picture of its own", () => {
+  // The build writes the first screen's picture where the marker stands (tools/vite/launch-screen.ts).
   const html = readFileSync('index.html', 'utf8');
-  expect(html).toContain(`<link rel="preload" as="image" href="/${home.model.backgroundImage}"`);
-  expect(html).toContain(`picture.src = '/${home.model.backgroundImage}';`);
+  expect(html).toContain('<!-- launch-screen -->');
+  expect(html).not.toContain('downloaded_assets/');
 });

@@ -36,10 +36,10 @@ function classOf(theme: ThemeData): string {
   classNames.set(theme, name);
   classByDeclarations.set(declarations, name);
   if (!sheet) {
-    const style = document.createElement('style');
-    style.dataset.themes = '';
-    document.head.appendChild(style);
-    sheet = style.sheet!;
+    // A constructed sheet, not a <style> element: a strict content security policy
+    // (style-src 'self') blocks the one and allows the other.
+    sheet = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   }
   sheet.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length);
   return name;

@@ -8,6 +8,9 @@ import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
 import type { HttpClient, HttpResponse } from '@/platform/http-client';
 import { consoleLog } from '../log';
 import type { AdReporterModel } from './ad-reporter-model';
+import { serviceOrigin } from './service-origin';
+
+export { serviceOrigin };
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A request still unanswered after this long is given up, so that the next ping is still scheduled. */
@@ -89,17 +92,6 @@ export class HttpStatusError extends Error {
 /** `text` as a log line quotes it: whole when short, else its first part and its full length. */
 export function shortened(text: string, max = LOGGED_TEXT_CHARS): string {
   return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
-}
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
-
-/**
- * Where requests go: the base URL's host over HTTPS. A loopback base URL keeps its
- * scheme and port, so that development and tests can run a local service.
- */
-export function serviceOrigin(baseUrl: string): string {
-  const url = new URL(baseUrl);
-  return LOOPBACK_HOSTS.has(url.hostname) ? url.origin : `https://${url.hostname}`;
 }
 
 /** URL-safe Base64 (RFC 4648, section 5), with its padding. */

@@ -1,0 +1,59 @@
+import { describe, expect, test } from 'vitest';
+import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, parseHeaders, type HostingInput } from './hosting-headers';
+
+const FIREBASE_OFF = { firebaseApiKey: '', firebaseAppId: '', firebaseProjectId: '', firebaseMeasurementId: '' };
+const FIREBASE_ON = { firebaseApiKey: 'k', firebaseAppId: 'a', firebaseProjectId: 'p', firebaseMeasurementId: 'G-1' };
+const input = (settings: Partial<HostingInput['settings']> = {}, frameOrigins = ["'self'"]): HostingInput => ({
+  settings: { sentryDsn: '', adReporterBaseUrl: 'https://reports.example.net/base', ...FIREBASE_OFF, ...settings },
+  frameOrigins,
+});
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.slice(name.length + 1);
+
+describe('the content security policy', () => {
+  test('with nothing but the ad-reporting service, it allows the app\'s own files and that one host', () => {
+    expect(contentSecurityPolicy(input())).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self' https://reports.example.net; frame-src 'self'; frame-ancestors 'self'",
+    );
+  });
+
+  test.each([
+    ['a crash-reporting DSN adds its ingest origin', { sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42' }, 'connect-src', 'https://o1.ingest.example.io'],
+    ['a loopback ad-reporting address keeps its scheme and port', { adReporterBaseUrl: 'http://localhost:5173' }, 'connect-src', 'http://localhost:5173'],
+    ['Firebase settings add the analytics services', FIREBASE_ON, 'connect-src', 'https://firebaseinstallations.googleapis.com'],
+    ['and the tag script Firebase loads', FIREBASE_ON, 'script-src', 'https://*.googletagmanager.com'],
+  ])('%s', (_case, settings, name, source) => {
+    expect(directive(contentSecurityPolicy(input(settings)), name)?.split(' ')).toContain(source);
+  });
+
+  test('guide pages framed from their own origin are named in frame-src', () => {
+    expect(directive(contentSecurityPolicy(input({}, ['https://pages.example.net'])), 'frame-src')).toBe('https://pages.example.net');
+  });
+});
+
+describe('the _headers file', () => {
+  const rules = parseHeaders(formatHeaders(headerRules(input(), ['assets/index-AbC123.js', 'assets/index-AbC123.css'])));
+
+  test.each([
+    ['/', { 'Content-Security-Policy': expect.stringContaining("style-src 'self';"), 'Cache-Control': 'no-cache' }],
+    ['/sw.js', { 'Cache-Control': 'no-cache' }],
+    ['/assets/index-AbC123.js', { 'Cache-Control': 'public, max-age=31536000, immutable' }],
+    ['/downloaded_assets/custompage_1/index.html', { 'Content-Security-Policy': expect.stringContaining("'unsafe-inline'") }],
+    // The error page sits beside the hashed files but is not one of them.
+    ['/assets/flutter_sys_tovanix_error_page.html', { 'Content-Security-Policy': expect.any(String) }],
+  ])('%s gets its headers, with nosniff and no referrer', (path, expected) => {
+    const headers = headersFor(rules, path);
+    expect(headers).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer', ...expected });
+    // No two rules give one file the same header (hosts would join them into nonsense).
+    expect(Object.values(headers).some((v) => v.includes(', public') || v.includes('; default-src'))).toBe(false);
+  });
+
+  test('unhashed files get no long-lived caching', () => {
+    expect(headersFor(rules, '/assets/flutter_sys_tovanix_error_page.html')['Cache-Control']).toBeUndefined();
+    expect(headersFor(rules, '/downloaded_assets/file_1.jpg')['Cache-Control']).toBeUndefined();
+  });
+});
