@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
   const env = readEnv(mode);
   // Stops `vite build` and `vite` with a message naming the malformed setting.
   const settings = checkBuildSettings(env);
+  // `--mode android` builds the Capacitor app's web part: the Android platform, no source maps in the package.
+  const android = mode === 'android';
   return {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // The checked settings go into the app as one constant; the rules themselves stay out of the bundle.
@@ -42,9 +44,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
-      outDir: 'dist',
+      outDir: android ? 'dist-android' : 'dist',
       assetsInlineLimit: 0,
-      sourcemap: true,
+      sourcemap: !android,
     },
     server: { port: 5173, strictPort: false },
   };
