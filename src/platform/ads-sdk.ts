@@ -1,6 +1,8 @@
 // The mobile ads SDK as the app uses it: initialisation, banner, interstitial and
-// native ads. Ads are drawn by the platform; `mountAdView` places a loaded ad's
-// view inside an element of ours (a platform view).
+// native ads. Ads are drawn by the platform. A banner or native ad is shown in a
+// slot: a placeholder element the app lays out like any other, whose place and
+// visibility the app reports as they change, so that a platform drawing native
+// views over the web view can keep its view on the placeholder.
 
 /** One mediation adapter's state after initialisation. */
 export interface AdapterStatus {
@@ -105,6 +107,49 @@ export interface AdsSdk {
     customOptions: NativeAdCustomOptions;
     listener: NativeAdListener;
   }): NativeAd;
-  /** Shows a loaded banner or native ad inside `host`; the answer removes it again. */
-  mountAdView(ad: BannerAd | NativeAd, host: HTMLElement): () => void;
+  /**
+   * Shows a loaded banner or native ad in `slot` until the answer is called. While
+   * shown, the platform follows `slot.subscribe`: it draws the ad at `layout.rect`
+   * (clipped to `layout.visibleRect`) and hides it while `layout.visible` is false.
+   * The answer removes the ad from the screen but keeps the ad: it can be shown again
+   * in a new slot, until `dispose`. The same ad is in at most one slot at a time;
+   * mounting it again first removes it from its previous slot.
+   */
+  mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void;
+}
+
+/** A rectangle in viewport coordinates: CSS pixels of the web view, origin at its top left. */
+export interface AdSlotRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a slot is and whether its ad may be seen. */
+export interface AdSlotLayout {
+  /** The placeholder's box, also where it extends beyond what is in view. */
+  readonly rect: AdSlotRect;
+  /** The part of `rect` left once scrolling containers and the viewport clip it; empty (0 × 0) when none is. */
+  readonly visibleRect: AdSlotRect;
+  /**
+   * False while the slot cannot be seen: scrolled out of view, covered by another
+   * screen, a dialog, a menu, the drawer or the search results, or not laid out.
+   */
+  readonly visible: boolean;
+}
+
+/**
+ * A placeholder for one banner or native ad, owned by the app. The app sizes and
+ * places `element` in its layout and reports `layout` whenever it changes (at most
+ * once per frame): size, scrolling, screens and dialogs covering it. A platform that
+ * draws ads into the page (the simulated one) appends its view to `element`; one that
+ * draws native views (Android) leaves `element` empty and moves its view instead.
+ */
+export interface AdSlot {
+  readonly element: HTMLElement;
+  /** The layout now. */
+  readonly layout: AdSlotLayout;
+  /** Calls `listener` with each new layout; the answer stops it. Nothing is called once the slot has closed. */
+  subscribe(listener: (layout: AdSlotLayout) => void): () => void;
 }

@@ -59,3 +59,31 @@ test('failing native slots leave the guide grid, the cards behind them moving up
   const features = guide.locator('.dashboard-tile', { has: page.getByRole('button', { name: 'Features & Details' }) });
   expect(await features.evaluate((e) => e.getBoundingClientRect().top)).toBeCloseTo(slotTop, 0);
 });
+
+test('a native ad\'s slot reports it visible in view, hidden while a page covers the dashboard, and visible again after back', async () => {
+  const page = await openHome('sim.interstitial=nofill');
+  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
+  const guide = top(page);
+  await guide.getByRole('button', { name: 'All About this item' }).waitFor();
+  await page.clock.runFor(1000);
+  const slotVisible = () => page.locator('.native-ad-card [data-slot-visible]').first().getAttribute('data-slot-visible');
+  // Slots are measured in animation frames, which run on the test's clock.
+  const slotVisibleLater = async () => {
+    await page.clock.runFor(50);
+    return slotVisible();
+  };
+  // The first slot starts just below the fold: mounted, but out of view.
+  expect(await slotVisible()).toBe('false');
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(slotVisibleLater).toBe('true');
+
+  await guide.getByRole('button', { name: 'All About this item' }).click();
+  await top(page).getByRole('region', { name: 'Web view page' }).waitFor();
+  await expect.poll(slotVisibleLater).toBe('false');
+
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual([HOME, GUIDE]);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(slotVisibleLater).toBe('true');
+});

@@ -139,3 +139,45 @@ test('with sim.channel=missing ads initialisation reports once and no ad of any 
     },
   ]);
 });
+
+test('while the ad shows, the keyboard cannot leave it: Tab keeps focus on the ad, Enter closes it, and only the held navigation runs', async () => {
+  const page = await open();
+  await topButton(page, 'Open guide').click();
+  await interstitial(page).waitFor();
+  const focusInAd = () => page.evaluate(() => document.activeElement?.closest('[aria-label="Interstitial ad"]') !== null);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInAd()).toBe(true);
+  }
+  // What is behind the ad takes no pointer either.
+  expect(await page.locator('.navigator').evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await topHeading(page, 'Guide screen').waitFor();
+  await page.clock.runFor(1000);
+  expect(await interstitial(page).count()).toBe(0);
+  expect(await stack(page)).toEqual(['/home', '/guide']);
+  expect(await eventsNamed(page, 'v3-navigation')).toHaveLength(1);
+  expect(await page.locator('.navigator').evaluate((e) => e.closest('[inert]') !== null)).toBe(false);
+});
+
+test('a system back while the ad shows closes the ad and never pops the page underneath; the held navigation then runs once', async () => {
+  const page = await open();
+  await topButton(page, 'Open plain').click();
+  await topHeading(page, 'Plain screen').waitFor();
+  await topButton(page, 'Open guide').click();
+  await interstitial(page).waitFor();
+
+  await page.evaluate(() => history.back());
+  await interstitial(page).waitFor({ state: 'detached' });
+  await topHeading(page, 'Guide screen').waitFor();
+  await page.clock.runFor(1000);
+  expect(await stack(page)).toEqual(['/home', '/plain', '/guide']);
+  expect(await eventsNamed(page, 'v3-navigation')).toHaveLength(2);
+
+  // The browser's history still mirrors the stack: two backs lead home.
+  await page.goBack();
+  await topHeading(page, 'Plain screen').waitFor();
+  await page.goBack();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+});

@@ -1,4 +1,5 @@
 import type { SystemNavigation } from '../system-navigation';
+import { SystemBack } from './system-back';
 
 interface EntryState {
   readonly app: string;
@@ -14,6 +15,8 @@ interface EntryState {
  * back request; whatever the navigator then does, the history is brought back to
  * its depth (a refused request pushes the entry again). Forward onto an entry the
  * stack no longer has is undone at once. Leaving the app steps back past the guard.
+ * A back that the device takes first (`systemBack`: a full-screen ad) never
+ * reaches the app; its entry is pushed again.
  */
 export class BrowserHistoryNavigation implements SystemNavigation {
   private readonly _app = Math.random().toString(36).slice(2);
@@ -23,7 +26,10 @@ export class BrowserHistoryNavigation implements SystemNavigation {
   private _exiting = false;
   private _onBackRequest: () => void = () => {};
 
-  constructor(private readonly _window: Window) {}
+  constructor(
+    private readonly _window: Window,
+    private readonly _systemBack: SystemBack = new SystemBack(),
+  ) {}
 
   attach(onBackRequest: () => void, depth: number): void {
     this._onBackRequest = onBackRequest;
@@ -88,7 +94,7 @@ export class BrowserHistoryNavigation implements SystemNavigation {
     if (index < this._index) {
       const requests = this._index - index;
       this._index = index;
-      for (let i = 0; i < requests; i++) this._onBackRequest();
+      for (let i = 0; i < requests; i++) if (!this._systemBack.take()) this._onBackRequest();
       this._reconcile();
     } else if (index > this._index) {
       this._index = index;

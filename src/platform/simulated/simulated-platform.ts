@@ -9,6 +9,7 @@ import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
 import { BrowserHistoryNavigation } from './browser-history-navigation';
+import { SystemBack } from './system-back';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from './console-logs';
 import { FailingFirebase } from './failing-firebase';
@@ -25,13 +26,14 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
   const latencyMs = switches['sim.adLatency'];
   const channelHandlers = new Map<string, MethodCallHandler>();
   if (switches['sim.channel'] === 'ok') channelHandlers.set('ump_outdate', umpOutdateHandler(keyValueStore));
+  const systemBack = new SystemBack();
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
     logs: new ConsoleLogs(),
     systemUi: new LoggedSystemUi(),
     lifecycle: new VisibilityLifecycle(win.document),
-    systemNavigation: new BrowserHistoryNavigation(win),
+    systemNavigation: new BrowserHistoryNavigation(win, systemBack),
     flurry: new ConsoleFlurryAgent(),
     http: new FetchHttpClient(),
     // The SDK's code comes in once the first screen is complete; until then the early recorder keeps what happens.
@@ -52,6 +54,7 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
         latencyMs,
       },
       new Map([[NATIVE_AD_FACTORY_ID, new TovanixNativeAdFactory()]]),
+      systemBack,
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),

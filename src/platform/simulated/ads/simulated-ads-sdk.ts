@@ -1,9 +1,11 @@
 // The web build's ad network: it fills (or does not) after a latency, draws its
 // test ads as DOM of its own, and calls back as a mobile ads SDK does. Banners
-// and native ads appear inside a host element of the app; interstitials cover the page.
+// and native ads are drawn into the app's slot placeholders; interstitials cover the page.
 import type {
   AdError,
   AdSize,
+  AdSlot,
+  AdSlotLayout,
   AdsSdk,
   BannerAd,
   BannerAdListener,
@@ -17,7 +19,8 @@ import type {
   ResponseInfo,
 } from '../../ads-sdk';
 import { afterLatency } from './after-latency';
-import { adBadge, el, overlay } from './dom';
+import { SystemBack } from '../system-back';
+import { adBadge, el, overlay, showModalLayer } from './dom';
 import type { NativeAdAssets, NativeAdFactory } from './native-ad-factory';
 
 export interface SimulatedAdsOptions {
@@ -48,6 +51,8 @@ export class SimulatedAdsSdk implements AdsSdk {
   constructor(
     private readonly _options: SimulatedAdsOptions,
     private readonly _nativeAdFactories: ReadonlyMap<string, NativeAdFactory>,
+    /** While an interstitial shows, it takes the system back: the back closes it. */
+    private readonly _systemBack: SystemBack = new SystemBack(),
   ) {}
 
   get options(): SimulatedAdsOptions {
@@ -77,7 +82,7 @@ export class SimulatedAdsSdk implements AdsSdk {
     const { adUnitId, callback } = options;
     this.later(() => {
       if (this._options.interstitial === 'nofill') callback.onAdFailedToLoad(NO_FILL);
-      else callback.onAdLoaded(new SimulatedInterstitialAd(adUnitId, this._options.interstitial === 'showfail'));
+      else callback.onAdLoaded(new SimulatedInterstitialAd(adUnitId, this._options.interstitial === 'showfail', this._systemBack));
     });
     return Promise.resolve();
   }
@@ -91,12 +96,9 @@ export class SimulatedAdsSdk implements AdsSdk {
     return new SimulatedNativeAd(options.adUnitId, options.factoryId, options.customOptions, options.listener, this);
   }
 
-  mountAdView(ad: BannerAd | NativeAd, host: HTMLElement): () => void {
+  mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
     if (!(ad instanceof SimulatedViewAd) || !ad.view) return () => {};
-    const view = ad.view;
-    host.append(view);
-    if (ad instanceof SimulatedBannerAd) ad.countImpression();
-    return () => view.remove();
+    return ad.showIn(slot);
   }
 
   /** Runs `action` once the network's latency has passed. */
@@ -138,8 +140,35 @@ abstract class SimulatedViewAd {
     this.view = view;
   }
 
+  private _unmount: (() => void) | undefined;
+
+  /**
+   * Draws the view into the slot's placeholder, which the page lays out, scrolls and
+   * hides; the view carries the slot's reported visibility as `data-slot-visible`.
+   */
+  showIn(slot: AdSlot): () => void {
+    this._unmount?.();
+    const view = this.view!;
+    slot.element.append(view);
+    const mirror = (layout: AdSlotLayout) => view.setAttribute('data-slot-visible', String(layout.visible));
+    mirror(slot.layout);
+    const stop = slot.subscribe(mirror);
+    this.shown();
+    const unmount = () => {
+      stop();
+      if (this._unmount === unmount) this._unmount = undefined;
+      if (view.parentElement === slot.element) view.remove();
+    };
+    this._unmount = unmount;
+    return unmount;
+  }
+
+  /** Called each time the ad is put in a slot. */
+  protected shown(): void {}
+
   dispose(): Promise<void> {
     this._disposed = true;
+    this._unmount?.();
     this.view?.remove();
     return Promise.resolve();
   }
@@ -164,7 +193,7 @@ class SimulatedBannerAd extends SimulatedViewAd implements BannerAd {
   }
 
   /** An impression is recorded once, when the banner is first on the page. */
-  countImpression(): void {
+  protected override shown(): void {
     if (this._impressed) return;
     this._impressed = true;
     setTimeout(() => {
@@ -215,6 +244,7 @@ class SimulatedInterstitialAd implements InterstitialAd {
   constructor(
     readonly adUnitId: string,
     private readonly _failsToShow: boolean,
+    private readonly _systemBack: SystemBack,
   ) {}
 
   show(): Promise<void> {
@@ -229,16 +259,20 @@ class SimulatedInterstitialAd implements InterstitialAd {
     this._shown = true;
     const previousFocus = document.activeElement as HTMLElement | null;
     let closed = false;
+    // The ad owns the screen until it closes: nothing behind it takes input, and the system back closes it.
     const close = () => {
       if (closed) return;
       closed = true;
-      dialog.remove();
-      previousFocus?.focus?.();
+      releaseBack();
+      releaseScreen();
+      if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
       callback?.onAdDismissedFullScreenContent(this);
     };
-    const dialog = interstitialView(close);
-    document.body.append(dialog);
-    dialog.querySelector('button')?.focus();
+    const releaseScreen = showModalLayer(interstitialView(close));
+    const releaseBack = this._systemBack.push(() => {
+      close();
+      return true;
+    });
     callback?.onAdShowedFullScreenContent(this);
     queueMicrotask(() => {
       if (!closed) callback?.onAdImpression(this);

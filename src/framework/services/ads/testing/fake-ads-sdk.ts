@@ -2,6 +2,7 @@
 // and how each request answers.
 import type {
   AdSize,
+  AdSlot,
   AdsSdk,
   BannerAd,
   BannerAdListener,
@@ -153,11 +154,18 @@ export class FakeAdsSdk implements AdsSdk {
     return ad;
   }
 
-  mountAdView(ad: BannerAd | NativeAd, host: HTMLElement): () => void {
+  /** The slots ads are shown in now. */
+  readonly mounted = new Map<AdSlot, BannerAd | NativeAd>();
+
+  mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
     const view = document.createElement('aside');
     view.setAttribute('aria-label', ad instanceof FakeBannerAd ? 'Banner ad' : 'Native ad');
-    host.append(view);
-    return () => view.remove();
+    slot.element.append(view);
+    this.mounted.set(slot, ad);
+    return () => {
+      this.mounted.delete(slot);
+      view.remove();
+    };
   }
 }
 
