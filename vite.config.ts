@@ -28,7 +28,15 @@ export default defineConfig(({ mode }) => {
   // `--mode android` builds the Capacitor app's web part: the Android platform, no source maps in the package.
   const android = mode === 'android';
   return {
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        // This build's platform (read by src/platform/index.ts); listed before '@', which would match it too.
+        '@/platform/target': fileURLToPath(
+          new URL(android ? './src/platform/capacitor/capacitor-platform.ts' : './src/platform/simulated/web-platform.ts', import.meta.url),
+        ),
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+      },
+    },
     // The checked settings go into the app as one constant; the rules themselves stay out of the bundle.
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },

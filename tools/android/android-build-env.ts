@@ -17,12 +17,17 @@ export function parseEnvFile(text: string): Record<string, string> {
   return out;
 }
 
-export function readAndroidBuildSettings(root: string, env: NodeJS.ProcessEnv = process.env): AndroidBuildSettings {
+/** Every VITE_ setting, later sources overriding earlier ones. */
+export function readBuildEnv(root: string, env: NodeJS.ProcessEnv = process.env): Record<string, string | undefined> {
   const merged: Record<string, string | undefined> = {};
   for (const file of ENV_FILES) {
     const path = join(root, file);
     if (existsSync(path)) Object.assign(merged, parseEnvFile(readFileSync(path, 'utf8')));
   }
   for (const [key, value] of Object.entries(env)) if (key.startsWith('VITE_')) merged[key] = value;
-  return checkAndroidBuildSettings(merged);
+  return merged;
+}
+
+export function readAndroidBuildSettings(root: string, env: NodeJS.ProcessEnv = process.env): AndroidBuildSettings {
+  return checkAndroidBuildSettings(readBuildEnv(root, env));
 }

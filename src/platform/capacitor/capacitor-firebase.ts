@@ -1,0 +1,25 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseAnalyticsInstance, FirebaseSdk } from '../firebase-sdk';
+import { callPlugin } from './native-errors';
+
+/**
+ * Firebase through `@capacitor-firebase/analytics`. On Android the default app is
+ * set up by the system from `android/app/google-services.json` when the process
+ * starts; the web settings passed here do not apply. Initialising asks the native
+ * SDK for its state, which fails when no Firebase project is configured.
+ */
+export class CapacitorFirebase implements FirebaseSdk {
+  private _ready = false;
+
+  constructor(private readonly _analytics: FirebaseAnalyticsPlugin) {}
+
+  async initializeApp(): Promise<void> {
+    await callPlugin('FirebaseAnalytics', 'isEnabled', () => this._analytics.isEnabled());
+    this._ready = true;
+  }
+
+  analytics(): FirebaseAnalyticsInstance {
+    if (!this._ready) throw new Error('Firebase has not been initialised');
+    return this._analytics;
+  }
+}

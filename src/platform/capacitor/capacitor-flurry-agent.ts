@@ -1,0 +1,80 @@
+import type { FlurryAgent } from '../flurry-agent';
+import { callPlugin } from './native-errors';
+import type { FlurryPlugin, FlurryStartOptions } from './plugins';
+
+type Pending = Omit<FlurryStartOptions, 'apiKey'>;
+
+/**
+ * The Flurry Android SDK through the app's own plugin. The SDK takes report-location,
+ * background sessions and data-sale opt-out in its builder, before it starts; the app
+ * sets them right after `build`, so the agent starts once the calls made in the same
+ * turn have been gathered. Later calls that the SDK can still take go to it directly;
+ * events wait for the start.
+ */
+export class CapacitorFlurryAgent implements FlurryAgent {
+  private _pending: Pending = { reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: false };
+  private _started: Promise<void> | undefined;
+  /** Set once the builder's settings have gone to the SDK. */
+  private _sent = false;
+
+  constructor(private readonly _flurry: FlurryPlugin) {}
+
+  build(androidApiKey: string): Promise<void> {
+    if (this._started) return Promise.reject(new Error('The Flurry agent has already been built'));
+    this._started = Promise.resolve().then(() => {
+      this._sent = true;
+      const options: FlurryStartOptions = { apiKey: androidApiKey, ...this._pending };
+      return callPlugin('Flurry', 'start', () => this._flurry.start(options));
+    });
+    return this._started;
+  }
+
+  setReportLocation(enabled: boolean): Promise<void> {
+    return this._beforeStart('report location', () => (this._pending.reportLocation = enabled));
+  }
+
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void> {
+    return this._beforeStart('background sessions', () => (this._pending.includeBackgroundSessionsInMetrics = enabled));
+  }
+
+  setDataSaleOptOut(optOut: boolean): Promise<void> {
+    return this._either(
+      () => (this._pending.dataSaleOptOut = optOut),
+      () => this._flurry.setDataSaleOptOut({ optOut }),
+    );
+  }
+
+  setUserId(userId: string): Promise<void> {
+    return this._either(
+      () => (this._pending.userId = userId),
+      () => this._flurry.setUserId({ userId }),
+    );
+  }
+
+  setVersionName(versionName: string): Promise<void> {
+    return this._either(
+      () => (this._pending.versionName = versionName),
+      () => this._flurry.setVersionName({ versionName }),
+    );
+  }
+
+  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<number> {
+    if (!this._started) throw new Error('The Flurry agent has not been built');
+    await this._started;
+    return (await callPlugin('Flurry', 'logEvent', () => this._flurry.logEvent({ name, parameters }))).status;
+  }
+
+  private _beforeStart(what: string, set: () => void): Promise<void> {
+    if (this._sent) return Promise.reject(new Error(`Flurry ${what} can only be set before the agent starts`));
+    set();
+    return this._started ?? Promise.resolve();
+  }
+
+  private _either(set: () => void, call: () => Promise<void>): Promise<void> {
+    if (!this._sent) {
+      set();
+      return this._started ?? Promise.resolve();
+    }
+    return callPlugin('Flurry', 'set', call);
+  }
+}
