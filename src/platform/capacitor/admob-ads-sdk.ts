@@ -307,7 +307,7 @@ class PluginNativeAd implements NativeAd {
     const options = { adId: this._adId, adUnitId: this.adUnitId, factoryId: this.factoryId, customOptions: this._customOptions };
     let answer: { responseId?: string | null };
     try {
-      answer = await callPlugin('NativeAds', 'load', () => this._plugin.load(options));
+      answer = await callPlugin('NativeAds', 'loadAd', () => this._plugin.loadAd(options));
     } catch (error) {
       if (!this._disposed) this._listener.onAdFailedToLoad(this, adError(error));
       return;

@@ -9,7 +9,7 @@ export interface UmpOutdatePlugin {
 /** Native ads drawn by the host application's layout factory, as native views over the web view. */
 export interface NativeAdsPlugin {
   /** Loads one ad under `adId`; rejects with the SDK's error code and message. */
-  load(options: {
+  loadAd(options: {
     adId: string;
     adUnitId: string;
     factoryId: string;
@@ -37,6 +37,6 @@ export interface FlurryPlugin {
   setDataSaleOptOut(options: { optOut: boolean }): Promise<void>;
   setUserId(options: { userId: string }): Promise<void>;
   setVersionName(options: { versionName: string }): Promise<void>;
-  /** Answers the SDK's event status (0 = recorded). */
+  /** Answers the SDK's event record status (its ordinal; -1 when it gave none). */
   logEvent(options: { name: string; parameters: Readonly<Record<string, string>> }): Promise<{ status: number }>;
 }
