@@ -36,9 +36,13 @@ type AdMob = Pick<
 /** The plugin gives no response id with its load results. */
 const NO_RESPONSE_ID: ResponseInfo = { responseId: null };
 
+/** The SDK's error from a plugin event (code and message) or a rejected call (the error's data, or its text). */
 function adError(error: unknown): AdError {
-  const e = error as Partial<AdMobError> | null;
-  if (e && typeof e.code === 'number' && typeof e.message === 'string') return { code: e.code, message: e.message };
+  const candidates = [error, (error as { data?: unknown } | null)?.data];
+  for (const c of candidates) {
+    const e = c as Partial<AdMobError> | null | undefined;
+    if (e && typeof e.code === 'number' && typeof e.message === 'string') return { code: e.code, message: e.message };
+  }
   return { code: -1, message: error instanceof Error ? error.message : String(error) };
 }
 

@@ -22,13 +22,13 @@ export class CapacitorSystemNavigation implements SystemNavigation {
 
   constructor(private readonly _app: AppPlugin) {}
 
-  attach(onBackRequest: () => void): void {
+  attach(onBackRequest: () => void, _depth: number): void {
     this._stop?.();
     this._stop = subscribePlugin(() => this._app.addListener('backButton', () => onBackRequest()));
   }
 
   /** The system keeps no history of its own here: the navigator's depth needs no mirror. */
-  sync(): void {}
+  sync(_depth: number): void {}
 
   exitApp(): void {
     void this._app.exitApp();

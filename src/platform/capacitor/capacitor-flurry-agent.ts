@@ -19,7 +19,8 @@ export class CapacitorFlurryAgent implements FlurryAgent {
 
   constructor(private readonly _flurry: FlurryPlugin) {}
 
-  build(androidApiKey: string): Promise<void> {
+  // The iOS key is for an iOS build; this is the Android one.
+  build(androidApiKey: string, _iosApiKey: string): Promise<void> {
     if (this._started) return Promise.reject(new Error('The Flurry agent has already been built'));
     this._started = Promise.resolve().then(() => {
       this._sent = true;
