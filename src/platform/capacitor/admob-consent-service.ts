@@ -60,7 +60,8 @@ export class AdmobConsentService implements ConsentService {
     return Promise.resolve(this._info ? (STATUS[this._info.status] ?? 'unknown') : 'unknown');
   }
 
-  loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
+  // Loading cannot fail here: the plugin loads the form when it is shown.
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, _onFailure: (error: FormError) => void): void {
     const form: ConsentForm = {
       show: (onDismissed) => {
         callPlugin('AdMob', 'showConsentForm', () => this._admob.showConsentForm()).then(
