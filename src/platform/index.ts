@@ -3,9 +3,6 @@
 // (`vite build --mode android`), the simulated web platform otherwise. Resolving it
 // at build time keeps each platform's code, and its plugins' side effects, out of
 // the other's build.
-import { createPlatform } from '@/platform/target';
-import type { Platform } from './platform';
-
-export const platform: Platform = createPlatform();
+export { platform } from '@/platform/target';
 
 export type { Platform } from './platform';

@@ -30,7 +30,7 @@ const UmpOutdate = registerPlugin<UmpOutdatePlugin>('UmpOutdate');
 const NativeAds = registerPlugin<NativeAdsPlugin>('NativeAds');
 const Flurry = registerPlugin<FlurryPlugin>('Flurry');
 
-export function createPlatform(win: Window = window): Platform {
+export function createCapacitorPlatform(win: Window = window): Platform {
   return {
     device: new CapacitorDevice(Device, win.navigator.languages ?? []),
     keyValueStore: new PreferencesStoreLoader(Preferences),
@@ -54,3 +54,6 @@ export function createPlatform(win: Window = window): Platform {
     externalOpener: new AppLauncherOpener(AppLauncher),
   };
 }
+
+/** The Android app's platform. */
+export const platform: Platform = createCapacitorPlatform();

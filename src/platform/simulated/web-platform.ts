@@ -3,6 +3,4 @@ import { createSimulatedPlatform } from './simulated-platform';
 import { readSwitches } from './switches';
 
 /** The web build's platform, steered by the `sim.*` switches of the page's address. */
-export function createPlatform(): Platform {
-  return createSimulatedPlatform(readSwitches(typeof location === 'undefined' ? '' : location.search));
-}
+export const platform: Platform = createSimulatedPlatform(readSwitches(typeof location === 'undefined' ? '' : location.search));
