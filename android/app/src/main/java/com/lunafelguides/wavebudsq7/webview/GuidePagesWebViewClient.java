@@ -27,12 +27,21 @@ public class GuidePagesWebViewClient extends BridgeWebViewClient {
         this.host = host;
     }
 
+    private boolean isPagesOrigin(Uri url) {
+        return "https".equals(url.getScheme()) && host.equalsIgnoreCase(url.getHost()) && url.getPort() == -1;
+    }
+
+    /** The pages' origin loads inside the web view; Capacitor would hand any other host to an external app. */
+    @Override
+    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+        if (isPagesOrigin(request.getUrl())) return false;
+        return super.shouldOverrideUrlLoading(view, request);
+    }
+
     @Override
     public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
         Uri url = request.getUrl();
-        if (!"https".equals(url.getScheme()) || !host.equalsIgnoreCase(url.getHost()) || url.getPort() != -1) {
-            return super.shouldInterceptRequest(view, request);
-        }
+        if (!isPagesOrigin(url)) return super.shouldInterceptRequest(view, request);
         if (!"GET".equalsIgnoreCase(request.getMethod()) && !"HEAD".equalsIgnoreCase(request.getMethod())) return notFound(405, "Method Not Allowed");
         String path = AssetPath.forUrlPath(url.getEncodedPath());
         if (path == null) return notFound(404, "Not Found");
