@@ -2,7 +2,10 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import { describe, expect, test } from 'vitest';
 import type { ConsentStatus, FormError } from '../consent';
 import { MissingPluginException } from '../method-channel';
+import { GoogleMobileAdsConsent } from '@/framework/services/ads/admob/consent/google-mobile-ads-consent';
+import { MethodChannelUmpOutdate } from '@/plugins/ump-outdate/ump-outdate-platform';
 import { AdmobConsentService } from './admob-consent-service';
+import { CapacitorMethodChannels, umpOutdateMethods } from './capacitor-method-channels';
 import { CapacitorFlurryAgent } from './capacitor-flurry-agent';
 import { fakePlugin, pluginError, settle } from './fake-plugin';
 import type { FlurryPlugin } from './plugins';
@@ -101,5 +104,18 @@ describe('consent', () => {
     await expect(new Promise((resolve) => form.show(resolve))).resolves.toEqual(dismissal);
     await settle();
     await expect(service.getConsentStatus()).resolves.toBe(status);
+  });
+});
+
+describe('the consent step on Android', () => {
+  test('without the UmpOutdate plugin in the app, the consent step fails with our missing-plugin error before asking the consent service', async () => {
+    const admob = fakePlugin<AdMobPlugin>();
+    const umpOutdate = fakePlugin<{ deleteTCString(): Promise<{ deleted: boolean }> }>({
+      deleteTCString: async () => Promise.reject(pluginError('UNIMPLEMENTED', '"UmpOutdate" plugin is not implemented on android')),
+    });
+    const channels = new CapacitorMethodChannels(new Map([['ump_outdate', umpOutdateMethods(umpOutdate)]]));
+    const consent = new GoogleMobileAdsConsent(new AdmobConsentService(admob), () => new MethodChannelUmpOutdate(channels));
+    await expect(consent.requestConsent()).rejects.toBeInstanceOf(MissingPluginException);
+    expect(admob.calls).toEqual([]);
   });
 });
