@@ -29,13 +29,13 @@ public class FlurryPlugin extends Plugin {
             return;
         }
         // Set before the build so that the first session carries them.
+        FlurryAgent.setReportLocation(Boolean.TRUE.equals(call.getBoolean("reportLocation", false)));
         String userId = call.getString("userId");
         if (userId != null) FlurryAgent.setUserId(userId);
         String versionName = call.getString("versionName");
         if (versionName != null) FlurryAgent.setVersionName(versionName);
         new FlurryAgent.Builder()
             .withLogEnabled(false)
-            .withReportLocation(Boolean.TRUE.equals(call.getBoolean("reportLocation", false)))
             .withIncludeBackgroundSessionsInMetrics(Boolean.TRUE.equals(call.getBoolean("includeBackgroundSessionsInMetrics", false)))
             .withDataSaleOptOut(Boolean.TRUE.equals(call.getBoolean("dataSaleOptOut", false)))
             .build(getContext().getApplicationContext(), apiKey);
