@@ -172,6 +172,20 @@ describe('the banner', () => {
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
   });
 
+  test('the view stays for the banner of the screen below, which takes its later events', async () => {
+    const { sdk, admob } = setup();
+    const listeners = [1, 2].map(() => ({ onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() }) satisfies BannerAdListener);
+    const [below, above] = listeners.map((listener) => sdk.createBannerAd({ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {}, listener }));
+    await below!.load();
+    await above!.load();
+    admob.calls.splice(0);
+    await above!.dispose();
+    admob.emit('bannerAdImpression');
+    expect(admob.calls).toEqual([]);
+    expect(listeners[0]!.onAdImpression).toHaveBeenCalledWith(below);
+    expect(listeners[1]!.onAdImpression).not.toHaveBeenCalled();
+  });
+
   test.each([
     [shown(810), 0],
     [shown(786), 24],

@@ -103,7 +103,8 @@ class BannerHost {
 
   dispose(ad: AdmobBannerAd): void {
     this._alive.delete(ad);
-    if (this._owner === ad) this._owner = undefined;
+    // The view stays for the banners left (the screens below); the newest of them takes its later events (refreshes).
+    if (this._owner === ad) this._owner = [...this._alive].at(-1);
     if (this._alive.size > 0 || this._shownMargin === undefined) return;
     this._shownMargin = undefined;
     void callPlugin('AdMob', 'removeBanner', () => this._admob.removeBanner());

@@ -14,7 +14,8 @@ export class CapacitorFirebase implements FirebaseSdk {
   constructor(private readonly _analytics: FirebaseAnalyticsPlugin) {}
 
   async initializeApp(): Promise<void> {
-    await callPlugin('FirebaseAnalytics', 'isEnabled', () => this._analytics.isEnabled());
+    // The app instance id needs the native SDK up (the plugin's isEnabled is not implemented on Android).
+    await callPlugin('FirebaseAnalytics', 'getAppInstanceId', () => this._analytics.getAppInstanceId());
     this._ready = true;
   }
 

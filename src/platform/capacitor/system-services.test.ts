@@ -135,7 +135,7 @@ describe('native HTTP', () => {
 
 describe('Firebase', () => {
   test('initialising asks the native SDK; until it has answered there is no analytics instance', async () => {
-    const analytics = fakePlugin<FirebaseAnalyticsPlugin>({ isEnabled: async () => ({ enabled: true }) });
+    const analytics = fakePlugin<FirebaseAnalyticsPlugin>({ getAppInstanceId: async () => ({ appInstanceId: 'a1' }) });
     const firebase = new CapacitorFirebase(analytics);
     expect(() => firebase.analytics()).toThrow('not been initialised');
     await firebase.initializeApp();
@@ -143,7 +143,7 @@ describe('Firebase', () => {
   });
 
   test('a project without google-services.json fails the initialisation', async () => {
-    const firebase = new CapacitorFirebase(fakePlugin<FirebaseAnalyticsPlugin>({ isEnabled: async () => Promise.reject(new Error('Default FirebaseApp is not initialized')) }));
+    const firebase = new CapacitorFirebase(fakePlugin<FirebaseAnalyticsPlugin>({ getAppInstanceId: async () => Promise.reject(new Error('Default FirebaseApp is not initialized')) }));
     await expect(firebase.initializeApp()).rejects.toThrow('Default FirebaseApp');
     expect(() => firebase.analytics()).toThrow();
   });
