@@ -4,12 +4,15 @@ import type { FlurryPlugin, FlurryStartOptions } from './plugins';
 
 type Pending = Omit<FlurryStartOptions, 'apiKey'>;
 
+/** The status of an event the SDK did not record (callers ignore statuses). */
+export const FAILED_STATUS = -1;
+
 /**
  * The Flurry Android SDK through the app's own plugin. The SDK takes report-location,
  * background sessions and data-sale opt-out in its builder, before it starts; the app
  * sets them right after `build`, so the agent starts once the calls made in the same
  * turn have been gathered. Later calls that the SDK can still take go to it directly;
- * events wait for the start.
+ * events wait for the start. A failed start is reported once, through the answer of `build`.
  */
 export class CapacitorFlurryAgent implements FlurryAgent {
   private _pending: Pending = { reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: false };
@@ -27,7 +30,8 @@ export class CapacitorFlurryAgent implements FlurryAgent {
       const options: FlurryStartOptions = { apiKey: androidApiKey, ...this._pending };
       return callPlugin('Flurry', 'start', () => this._flurry.start(options));
     });
-    return this._started;
+    // A promise of its own: the events waiting on the start must not count as handling its failure.
+    return this._started.then(() => {});
   }
 
   setReportLocation(enabled: boolean): Promise<void> {
@@ -61,20 +65,21 @@ export class CapacitorFlurryAgent implements FlurryAgent {
 
   async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<number> {
     if (!this._started) throw new Error('The Flurry agent has not been built');
-    await this._started;
+    // An agent that could not start has reported that once (from `build`); its events fail quietly with this status.
+    if (!(await this._started.then(() => true, () => false))) return FAILED_STATUS;
     return (await callPlugin('Flurry', 'logEvent', () => this._flurry.logEvent({ name, parameters }))).status;
   }
 
   private _beforeStart(what: string, set: () => void): Promise<void> {
     if (this._sent) return Promise.reject(new Error(`Flurry ${what} can only be set before the agent starts`));
     set();
-    return this._started ?? Promise.resolve();
+    return Promise.resolve();
   }
 
   private _either(set: () => void, call: () => Promise<void>): Promise<void> {
     if (!this._sent) {
       set();
-      return this._started ?? Promise.resolve();
+      return Promise.resolve();
     }
     return callPlugin('Flurry', 'set', call);
   }

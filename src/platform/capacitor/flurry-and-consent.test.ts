@@ -6,7 +6,7 @@ import { GoogleMobileAdsConsent } from '@/framework/services/ads/admob/consent/g
 import { MethodChannelUmpOutdate } from '@/plugins/ump-outdate/ump-outdate-platform';
 import { AdmobConsentService } from './admob-consent-service';
 import { CapacitorMethodChannels, umpOutdateMethods } from './capacitor-method-channels';
-import { CapacitorFlurryAgent } from './capacitor-flurry-agent';
+import { CapacitorFlurryAgent, FAILED_STATUS } from './capacitor-flurry-agent';
 import { fakePlugin, pluginError, settle } from './fake-plugin';
 import type { FlurryPlugin } from './plugins';
 
@@ -51,10 +51,14 @@ describe('Flurry', () => {
     expect(plugin.calls.slice(1)).toEqual([['setUserId', { userId: '7' }]]);
   });
 
-  test('an event before the agent is built fails; a missing plugin is our missing-plugin error', async () => {
+  test('an event before the agent is built fails; a missing plugin is our missing-plugin error, reported once', async () => {
     await expect(new CapacitorFlurryAgent(flurry()).logEvent('x', {})).rejects.toThrow('not been built');
-    const agent = new CapacitorFlurryAgent(fakePlugin<FlurryPlugin>({ start: async () => Promise.reject(pluginError('UNIMPLEMENTED')) }));
+    const plugin = fakePlugin<FlurryPlugin>({ start: async () => Promise.reject(pluginError('UNIMPLEMENTED')) });
+    const agent = new CapacitorFlurryAgent(plugin);
     await expect(agent.build('K', '')).rejects.toBeInstanceOf(MissingPluginException);
+    // Reported once, by the start: the events then fail quietly.
+    await expect(agent.logEvent('v3-navigation', { to: 'WebViewModel' })).resolves.toBe(FAILED_STATUS);
+    expect(plugin.calls.map(([m]) => m)).toEqual(['start']);
   });
 });
 
