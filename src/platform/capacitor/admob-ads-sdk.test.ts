@@ -159,6 +159,21 @@ describe('the banner', () => {
     expect(s.listening).toBe(0);
   });
 
+  test('a banner is in one slot at a time: mounting it again leaves the first slot, whose later layouts count no more', async () => {
+    const { sdk, ad, later } = banner();
+    await ad.load();
+    const first = slot(shown(VIEWPORT_HEIGHT - 50));
+    const second = slot(covered(VIEWPORT_HEIGHT - 50));
+    sdk.mountAdView(ad, first);
+    later();
+    const unmountSecond = sdk.mountAdView(ad, second);
+    expect([first.listening, second.listening]).toEqual([0, 1]);
+    expect(later()).toEqual([['hideBanner', undefined]]);
+    first.move(shown(VIEWPORT_HEIGHT - 50));
+    expect(later()).toEqual([]);
+    unmountSecond();
+  });
+
   test('a failed load reaches the banner that asked; disposing the last banner removes the view', async () => {
     const { admob, ad, listener, later } = banner();
     await ad.load();

@@ -86,7 +86,7 @@ class BannerHost {
     await this._show(ad);
   }
 
-  mount(ad: AdmobBannerAd, slot: AdSlot): () => void {
+  mount(slot: AdSlot): () => void {
     const key = {};
     const update = (layout: AdSlotLayout) => {
       this._mounts.set(key, layout);
@@ -171,8 +171,19 @@ class AdmobBannerAd implements BannerAd {
     return this._host.load(this);
   }
 
+  private _unmount: (() => void) | undefined;
+
+  /** In one slot at a time: mounting again first leaves the previous slot. */
   mount(slot: AdSlot): () => void {
-    return this._host.mount(this, slot);
+    this._unmount?.();
+    const leave = this._host.mount(slot);
+    const unmount = () => {
+      if (this._unmount !== unmount) return;
+      this._unmount = undefined;
+      leave();
+    };
+    this._unmount = unmount;
+    return unmount;
   }
 
   loaded(): void {
