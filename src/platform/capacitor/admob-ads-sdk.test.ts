@@ -174,17 +174,29 @@ describe('the banner', () => {
     unmountSecond();
   });
 
-  test('a failed load reaches the banner that asked; disposing the last banner removes the view', async () => {
-    const { admob, ad, listener, later } = banner();
+  test('a failed load reaches the banner that asked, and leaves no view to hide', async () => {
+    const { sdk, admob, ad, listener, later } = banner();
     await ad.load();
     admob.emit('bannerAdFailedToLoad', { code: 2, message: 'Network error' });
     expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, { code: 2, message: 'Network error' });
     later();
+    // The plugin has dropped its view: a slot coming and going asks nothing of it.
+    const s = slot(shown(VIEWPORT_HEIGHT - 50));
+    sdk.mountAdView(ad, s);
+    s.move(covered(VIEWPORT_HEIGHT - 50));
+    expect(later()).toEqual([]);
+    await ad.dispose();
+    admob.emit('bannerAdLoaded');
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+  });
+
+  test('disposing the last banner removes the view, once', async () => {
+    const { ad, later } = banner();
+    await ad.load();
+    later();
     await ad.dispose();
     await ad.dispose();
     expect(later()).toEqual([['removeBanner', undefined]]);
-    admob.emit('bannerAdLoaded');
-    expect(listener.onAdLoaded).not.toHaveBeenCalled();
   });
 
   test('the view stays for the banner of the screen below, which takes its later events', async () => {

@@ -149,7 +149,11 @@ class BannerHost {
   private _listen(): Promise<PluginListenerHandle[]> {
     this._listening ??= Promise.all([
       this._admob.addListener(BannerAdPluginEvents.Loaded, () => this._owner?.loaded()),
-      this._admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this._owner?.failed(adError(error))),
+      this._admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+        // The plugin drops its view when a load fails: there is nothing left to hide or show.
+        this._shownMargin = undefined;
+        this._owner?.failed(adError(error));
+      }),
       this._admob.addListener(BannerAdPluginEvents.AdImpression, () => this._owner?.impression()),
     ]);
     return this._listening;
