@@ -11,7 +11,7 @@ const PLATFORM_BOUNDARY = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-harness/', 'dist-scaled/', 'node_modules/', '.scratch/', 'public/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-android/', 'android/', 'dist-harness/', 'dist-scaled/', 'node_modules/', '.scratch/', 'public/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -28,8 +28,18 @@ export default defineConfig(({ mode }) => {
   const env = readEnv(mode);
   // Stops `vite build` and `vite` with a message naming the malformed setting.
   const settings = checkBuildSettings(env);
+  // `--mode android` builds the Capacitor app's web part: the Android platform, no source maps in the package.
+  const android = mode === 'android';
   return {
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        // This build's platform (read by src/platform/index.ts); listed before '@', which would match it too.
+        '@/platform/target': fileURLToPath(
+          new URL(android ? './src/platform/capacitor/capacitor-platform.ts' : './src/platform/simulated/web-platform.ts', import.meta.url),
+        ),
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+      },
+    },
     // The checked settings go into the app as one constant; the rules themselves stay out of the bundle.
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
@@ -42,19 +52,19 @@ export default defineConfig(({ mode }) => {
         baseUrl: settings.adReporterBaseUrl,
       }),
       compileHints(),
-      // The Android app carries its files in its package: no service worker there.
-      mode === 'android' ? null : installableApp(settings),
+      // The Android app carries its files in its package: no service worker and no host's headers there.
+      android ? null : installableApp(settings),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
       // dist/_headers: the content security policy and caching rules for a static host.
-      hostingHeaders({ settings, frameOrigins: ["'self'"] }),
+      android ? null : hostingHeaders({ settings, frameOrigins: ["'self'"] }),
     ],
     build: {
       target: 'es2022',
-      outDir: 'dist',
+      outDir: android ? 'dist-android' : 'dist',
       assetsInlineLimit: 0,
       // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
       modulePreload: { polyfill: false },
-      sourcemap: true,
+      sourcemap: !android,
     },
     server: { port: 5173, strictPort: false },
   };

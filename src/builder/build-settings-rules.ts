@@ -150,6 +150,24 @@ export const BUILD_SETTING_RULES: readonly Rule[] = [
   },
 ];
 
+/** Settings only the Android project reads; they never go into the app's code. */
+export interface AndroidBuildSettings {
+  appName: string;
+  packageName: string;
+  /** The ad network's application id, "ca-app-pub-" + 16 digits + "~" + 10 digits. */
+  admobAppId: string;
+}
+
+const ANDROID_BUILD_SETTING_RULES: readonly { env: string; key: keyof AndroidBuildSettings; form: string; test: (v: string) => boolean }[] = [
+  ...BUILD_SETTING_RULES.filter((r): r is Rule & { key: 'appName' | 'packageName' } => r.key === 'appName' || r.key === 'packageName'),
+  {
+    env: 'VITE_ADMOB_APP_ID',
+    key: 'admobAppId',
+    form: 'an application id of the form ca-app-pub-<16 digits>~<10 digits>',
+    test: matches(/^ca-app-pub-\d{16}~\d{10}$/),
+  },
+];
+
 export class BuildSettingError extends Error {}
 
 /**
@@ -171,4 +189,16 @@ export function checkBuildSettings(env: Readonly<Record<string, string | undefin
     out[rule.key] = value;
   }
   return out as BuildSettings;
+}
+
+/** The Android project's settings, checked like the app's. */
+export function checkAndroidBuildSettings(env: Readonly<Record<string, string | undefined>>): AndroidBuildSettings {
+  const out: Partial<AndroidBuildSettings> = {};
+  for (const rule of ANDROID_BUILD_SETTING_RULES) {
+    const value = (env[rule.env] ?? '').trim();
+    if (value === '') throw new BuildSettingError(`Build setting ${rule.env} is missing: expected ${rule.form}.`);
+    if (!rule.test(value)) throw new BuildSettingError(`Build setting ${rule.env} is malformed: expected ${rule.form}.`);
+    out[rule.key] = value;
+  }
+  return out as AndroidBuildSettings;
 }

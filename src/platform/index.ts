@@ -1,11 +1,8 @@
-// The one place that picks the platform's implementations: the simulated web
-// platform in this build. Android builds will pick native plugins here instead.
-import type { Platform } from './platform';
-import { createSimulatedPlatform } from './simulated/simulated-platform';
-import { readSwitches } from './simulated/switches';
-
-const switches = readSwitches(typeof location === 'undefined' ? '' : location.search);
-
-export const platform: Platform = createSimulatedPlatform(switches);
+// The one place that picks the platform's implementations. `@/platform/target` is
+// resolved by build mode (vite.config.ts): the Capacitor plugins in the Android app
+// (`vite build --mode android`), the simulated web platform otherwise. Resolving it
+// at build time keeps each platform's code, and its plugins' side effects, out of
+// the other's build.
+export { platform } from '@/platform/target';
 
 export type { Platform } from './platform';

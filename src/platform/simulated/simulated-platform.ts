@@ -12,7 +12,7 @@ import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } fr
 import { BrowserHistoryNavigation } from './browser-history-navigation';
 import { SystemBack } from './system-back';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
-import { ConsoleLogs } from './console-logs';
+import { ConsoleLogs } from '../web/console-logs';
 import { FailingFirebase } from './failing-firebase';
 import { LocalStorageStoreLoader } from './local-storage-store';
 import { LoggedSystemUi } from './logged-system-ui';

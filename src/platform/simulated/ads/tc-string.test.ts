@@ -1,5 +1,16 @@
-import { expect, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { TCString } from '@iabtcf/core';
+import { describe, expect, test } from 'vitest';
 import { encodeTcString, tcStringCreatedAt } from './tc-string';
+
+// Strings made by the standard's reference encoder; the Android plugin's decoder reads the same file.
+const fixtures = readFileSync('tests/fixtures/tc-strings.tsv', 'utf8')
+  .split('\n')
+  .filter((line) => line !== '' && !line.startsWith('#'))
+  .map((line) => {
+    const [label, text, created] = line.split('\t') as [string, string, string];
+    return { label, text, createdAt: created === '-' ? undefined : Number(created) };
+  });
 
 const fields = {
   createdAt: Date.UTC(2024, 4, 17, 10, 30, 12, 345),
@@ -11,21 +22,24 @@ const fields = {
   consentLanguage: 'EN',
 };
 
-test('a TC string is URL-safe Base64 of whole bytes and keeps its creation time to the decisecond', () => {
-  const tc = encodeTcString(fields);
-  expect(tc).toMatch(/^[A-Za-z0-9_-]+$/);
-  expect((tc.length * 6) % 8).toBe(0);
-  // Version 2 in the first six bits: every v2 string starts with "C".
-  expect(tc[0]).toBe('C');
-  expect(tcStringCreatedAt(tc)).toBe(Date.UTC(2024, 4, 17, 10, 30, 12, 300));
+describe('reading the creation time', () => {
+  test.each(fixtures)('$label', ({ text, createdAt }) => {
+    expect(tcStringCreatedAt(text)).toBe(createdAt);
+  });
 });
 
-test('the choice changes the string but not its creation time', () => {
-  const refused = encodeTcString({ ...fields, purposeConsents: [] });
-  expect(refused).not.toBe(encodeTcString(fields));
-  expect(tcStringCreatedAt(refused)).toBe(tcStringCreatedAt(encodeTcString(fields)));
-});
+describe('writing a TC string', () => {
+  test('the reference decoder reads what we write: creation time to the decisecond, purposes, identity', () => {
+    const decoded = TCString.decode(encodeTcString({ ...fields, purposeConsents: [true, false, true] }));
+    expect(decoded.created.getTime()).toBe(Date.UTC(2024, 4, 17, 10, 30, 12, 300));
+    expect(decoded.lastUpdated.getTime()).toBe(Date.UTC(2024, 4, 17, 10, 30, 12, 300));
+    expect([...decoded.purposeConsents.values()]).toEqual([1, 3]);
+    expect([decoded.cmpId, decoded.cmpVersion, decoded.policyVersion, decoded.publisherCountryCode]).toEqual([7, 1, 4, 'AA']);
+  });
 
-test.each(['', 'Bxyz', 'C$abcdefgh', 'AAAAAAAAAAAA'])('%j has no readable creation time', (text) => {
-  expect(tcStringCreatedAt(text)).toBeUndefined();
+  test('the choice changes the string but not its creation time', () => {
+    const refused = encodeTcString({ ...fields, purposeConsents: [] });
+    expect(refused).not.toBe(encodeTcString(fields));
+    expect(tcStringCreatedAt(refused)).toBe(tcStringCreatedAt(encodeTcString(fields)));
+  });
 });

@@ -1,0 +1,6 @@
+import type { Platform } from '../platform';
+import { createSimulatedPlatform } from './simulated-platform';
+import { readSwitches } from './switches';
+
+/** The web build's platform, steered by the `sim.*` switches of the page's address. */
+export const platform: Platform = createSimulatedPlatform(readSwitches(typeof location === 'undefined' ? '' : location.search));
