@@ -99,7 +99,18 @@ test('native ads keep their loaded ad when their tiles scroll out of view and ba
   const scroller = guide.locator('.dashboard-scroll');
   const nativeEvents = () => app!.lines('log').filter((l) => l.startsWith('Flurry event v3-imp-native-ad '));
   const cards = guide.locator('.native-ad-card');
-  const scrollTo = (y: number) => scroller.evaluate((e, to) => (e.scrollTop = to), y);
+  // Resolves once the grid has heard of the move, so that what is read next is the
+  // new window of tiles and not the one before it.
+  const scrollTo = (y: number) =>
+    scroller.evaluate(
+      (e, to) =>
+        new Promise<void>((resolve) => {
+          if (Math.abs(e.scrollTop - Math.min(to, e.scrollHeight - e.clientHeight)) < 1) return resolve();
+          e.addEventListener('scroll', () => resolve(), { once: true });
+          e.scrollTop = to;
+        }),
+      y,
+    );
   const ends = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
   const positions = Array.from({ length: Math.ceil(ends / 300) + 1 }, (_, i) => Math.min(i * 300, ends));
 
