@@ -128,10 +128,10 @@ test('coming back from a page finds the guide dashboard at the same scroll posit
 });
 
 /**
- * Turns the wheel by `dy` until the scroll view's position satisfies `done`. Each turn
- * is let to land before the position is judged, and the wheel is turned again only
- * when a turn moved nothing: on a busy machine a turn can reach the browser before
- * it has a frame with the view in it.
+ * Turns the wheel by `dy` until the scroll view's position satisfies `done`: on a busy
+ * machine a turn can reach the browser before it has a frame with the view in it.
+ * Each turn is let to settle before it is judged, so that a turn still scrolling is
+ * never followed by another one that would carry the view past the mark.
  */
 async function wheelUntil(page: Page, scroller: Locator, dy: number, done: (top: number) => boolean): Promise<void> {
   await eventually(async () => {
