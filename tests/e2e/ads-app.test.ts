@@ -116,11 +116,43 @@ test.each([
 });
 
 test('with a slow SDK initialisation nothing of the app shows until the 3-second limit, then ads still come', async () => {
-  app = await openWithClock(appUrl('sim.consent=obtained&sim.adsInit=slow'));
+  // Time stands still from the app's first line on and moves only when the test runs it,
+  // so a busy machine cannot carry the app past the limit between two looks.
+  const pausedAt = Date.now() + 60_000;
+  app = await openWithClock(appUrl('sim.consent=obtained&sim.adsInit=slow'), async (page) => {
+    await page.clock.pauseAt(pausedAt);
+    // The page's own (test) time of the first drawn screen and of the timeout line.
+    await page.context().addInitScript(() => {
+      const w = window as unknown as { drawnAt?: number; timedOutAt?: number };
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        if (args[0] === ':::Admob initialize timeout:::') w.timedOutAt ??= Date.now();
+        log(...args);
+      };
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.navigator')) return;
+        w.drawnAt = Date.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+  });
   const { page } = app;
+  const times = () =>
+    page.evaluate(() => {
+      const { drawnAt, timedOutAt } = window as unknown as { drawnAt?: number; timedOutAt?: number };
+      return { drawnAt, timedOutAt };
+    });
   await page.clock.runFor(2500);
   expect(await page.locator('.navigator').count()).toBe(0);
-  await page.clock.runFor(600);
+  for (let step = 0; step < 50 && (await times()).drawnAt === undefined; step++) await page.clock.runFor(100);
+  const { drawnAt, timedOutAt } = await times();
+  expect(timedOutAt! - pausedAt).toBeGreaterThanOrEqual(3000);
+  // Drawn right after the limit, well before the slow initialisation would have ended.
+  expect(drawnAt! - timedOutAt!).toBeGreaterThanOrEqual(0);
+  expect(drawnAt! - timedOutAt!).toBeLessThan(1000);
+
+  await page.clock.resume();
   await home(page).waitFor();
   expect(app.lines('log')).toContain(':::Admob initialize timeout:::');
   await banner(page).waitFor();

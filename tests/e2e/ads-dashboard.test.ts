@@ -45,16 +45,19 @@ test('the tap on the home picture shows an interstitial; the guide opens, and is
 });
 
 test('failing native slots leave the guide grid, the cards behind them moving up into their place', async () => {
-  const page = await openHome('sim.interstitial=nofill&sim.native=nofill&sim.adLatency=2000');
+  // A long latency keeps the slots loading until the test moves the clock on: the
+  // installed clock also runs in real time, and on a busy machine a short one would
+  // pass while the test is still looking.
+  const page = await openHome('sim.interstitial=nofill&sim.native=nofill&sim.adLatency=60000');
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
   const guide = top(page);
   await guide.getByRole('button', { name: 'Review for Lunafel Wavebuds Q7' }).waitFor();
   // Positions are final once the page's entrance animation (real time, not the test clock) is over.
-  await page.waitForTimeout(400);
+  await guide.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
   const slotTop = await guide.locator('.dashboard-tile', { has: page.locator('.native-ad-card') }).first().evaluate((e) => e.getBoundingClientRect().top);
   expect(await guide.getByRole('progressbar').count()).toBeGreaterThan(0);
 
-  await page.clock.runFor(2500);
+  await page.clock.fastForward(61_000);
   await expect.poll(() => guide.locator('.native-ad-card').count()).toBe(0);
   const features = guide.locator('.dashboard-tile', { has: page.getByRole('button', { name: 'Features & Details' }) });
   expect(await features.evaluate((e) => e.getBoundingClientRect().top)).toBeCloseTo(slotTop, 0);
@@ -96,7 +99,18 @@ test('native ads keep their loaded ad when their tiles scroll out of view and ba
   const scroller = guide.locator('.dashboard-scroll');
   const nativeEvents = () => app!.lines('log').filter((l) => l.startsWith('Flurry event v3-imp-native-ad '));
   const cards = guide.locator('.native-ad-card');
-  const scrollTo = (y: number) => scroller.evaluate((e, to) => (e.scrollTop = to), y);
+  // Resolves once the grid has heard of the move, so that what is read next is the
+  // new window of tiles and not the one before it.
+  const scrollTo = (y: number) =>
+    scroller.evaluate(
+      (e, to) =>
+        new Promise<void>((resolve) => {
+          if (Math.abs(e.scrollTop - Math.min(to, e.scrollHeight - e.clientHeight)) < 1) return resolve();
+          e.addEventListener('scroll', () => resolve(), { once: true });
+          e.scrollTop = to;
+        }),
+      y,
+    );
   const ends = await scroller.evaluate((e) => e.scrollHeight - e.clientHeight);
   const positions = Array.from({ length: Math.ceil(ends / 300) + 1 }, (_, i) => Math.min(i * 300, ends));
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { routes } from './support/app-state';
+import { eventually, routes } from './support/app-state';
 
 useBrowser();
 
@@ -110,9 +110,11 @@ test('the guide dashboard\'s app bar stays in place and casts its shadow only wh
 test('coming back from a page finds the guide dashboard at the same scroll position', async () => {
   const page = await openGuide();
   const scroller = screenOf(page, GUIDE).locator('.dashboard-scroll');
-  await scroller.hover();
-  await wheelUntil(page, scroller, 1500, (top) => top > 1400);
+  // Put there directly: a wheel turn may still be landing when the position is read.
+  await scroller.evaluate((e) => e.scrollTo({ top: 1500, behavior: 'instant' }));
+  await settled(scroller);
   const offset = await scroller.evaluate((e) => e.scrollTop);
+  expect(offset).toBeGreaterThan(1400);
   const card = screenOf(page, GUIDE).getByRole('button', { name: 'Key Features' });
   const where = await card.boundingBox();
 
@@ -126,18 +128,36 @@ test('coming back from a page finds the guide dashboard at the same scroll posit
 });
 
 /**
- * Turns the wheel by `dy` until the scroll view's position satisfies `done`: on a
- * busy machine a turn can land before the browser has a frame with the view in it.
+ * Turns the wheel by `dy` until the scroll view's position satisfies `done`: on a busy
+ * machine a turn can reach the browser before it has a frame with the view in it.
+ * Each turn is let to settle before it is judged, so that a turn still scrolling is
+ * never followed by another one that would carry the view past the mark.
  */
-async function wheelUntil(page: Page, scroller: ReturnType<Page['locator']>, dy: number, done: (top: number) => boolean): Promise<void> {
-  await expect
-    .poll(async () => {
-      const top = await scroller.evaluate((e) => e.scrollTop);
-      if (done(top)) return true;
-      await page.mouse.wheel(0, dy);
-      return done(await scroller.evaluate((e) => e.scrollTop));
-    })
-    .toBe(true);
+async function wheelUntil(page: Page, scroller: Locator, dy: number, done: (top: number) => boolean): Promise<void> {
+  await eventually(async () => {
+    const top = await scroller.evaluate((e) => e.scrollTop);
+    if (done(top)) return true;
+    await page.mouse.wheel(0, dy);
+    return done(await settled(scroller));
+  }).toBe(true);
+}
+
+/** The scroll view's position once it has stayed put for a few frames (a wheel turn scrolls smoothly). */
+function settled(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (e) =>
+      new Promise<number>((resolve) => {
+        let last = e.scrollTop;
+        let still = 0;
+        const look = () => {
+          still = e.scrollTop === last ? still + 1 : 0;
+          last = e.scrollTop;
+          if (still >= 5) resolve(last);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 test('a wheel turn over the guide dashboard\'s header scrolls the grid under it', async () => {
