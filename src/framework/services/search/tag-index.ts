@@ -3,6 +3,11 @@ import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { valueEquals } from '../../models/equality';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
+import { runInSlices, runToEnd, type Steps } from './slices';
+
+/** Activities, or results, handled between two yields. */
+const ACTIVITIES_PER_STEP = 64;
+const RESULTS_PER_STEP = 1024;
 
 /**
  * Activities by their tags joined with spaces, keys in first-insertion order.
@@ -10,40 +15,70 @@ import { SearchResult } from './search-repository';
  * value) share one result, so a record listed twice is found once.
  */
 export class TagIndex {
-  readonly keys: string[] = [];
-  private readonly _results: SearchResult[][] = [];
-  private _matcher: FuzzyMatcher | undefined;
+  private _last: Promise<unknown> = Promise.resolve();
 
-  constructor(activities: readonly BaseActivity[]) {
+  private constructor(
+    readonly keys: readonly string[],
+    /** Per key, its distinct results in configuration order. */
+    private readonly _results: readonly (readonly SearchResult[])[],
+    private readonly _matcher: FuzzyMatcher,
+  ) {}
+
+  /** The index of `activities`, built at once. */
+  static of(activities: readonly BaseActivity[]): TagIndex {
+    return runToEnd(TagIndex.build(activities));
+  }
+
+  /** The build of the index and its matcher, in steps. */
+  static *build(activities: readonly BaseActivity[]): Steps<TagIndex> {
+    const keys: string[] = [];
+    const results: SearchResult[][] = [];
     const slots = new Map<string, number>();
     const canonical = new Canonical();
-    for (const activity of activities) {
-      const record = activity.model;
-      if (record.tags.length === 0) continue;
-      const key = record.tags.join(' ');
-      let slot = slots.get(key);
-      if (slot === undefined) {
-        slot = this.keys.length;
-        slots.set(key, slot);
-        this.keys.push(key);
-        this._results.push([]);
+    for (let a = 0; a < activities.length; a++) {
+      const record = activities[a]!.model;
+      if (record.tags.length > 0) {
+        const key = record.tags.join(' ');
+        let slot = slots.get(key);
+        if (slot === undefined) {
+          slot = keys.length;
+          slots.set(key, slot);
+          keys.push(key);
+          results.push([]);
+        }
+        // Equal records have equal tags, so a result can only repeat under its own key.
+        const result = canonical.resultFor(record);
+        if (!results[slot]!.includes(result)) results[slot]!.push(result);
       }
-      this._results[slot]!.push(canonical.resultFor(record));
+      if (a % ACTIVITIES_PER_STEP === ACTIVITIES_PER_STEP - 1) yield;
     }
+    const matcher = new FuzzyMatcher(keys);
+    yield* matcher.prepare();
+    return new TagIndex(keys, results, matcher);
   }
 
   /** The records behind the matching keys, best key first, each record once. */
   search(query: string): SearchResult[] {
+    return runToEnd(this._searchSteps(query));
+  }
+
+  /**
+   * `search` in slices. Searches run one after another, so that each completes in
+   * the order it was started and the last edit's results are the ones shown.
+   */
+  searchInSlices(query: string): Promise<SearchResult[]> {
+    const run = this._last.then(() => runInSlices(this._searchSteps(query)));
+    this._last = run.catch(() => undefined);
+    return run;
+  }
+
+  private *_searchSteps(query: string): Steps<SearchResult[]> {
     if (this.keys.length === 0) return [];
-    const matcher = (this._matcher ??= new FuzzyMatcher(this.keys));
-    const seen = new Set<SearchResult>();
+    const { indexes } = yield* this._matcher.matchSteps(query);
     const out: SearchResult[] = [];
-    for (const { index } of matcher.match(query)) {
-      for (const result of this._results[index]!) {
-        if (seen.has(result)) continue;
-        seen.add(result);
-        out.push(result);
-      }
+    for (let n = 0; n < indexes.length; n++) {
+      for (const result of this._results[indexes[n]!]!) out.push(result);
+      if (n % RESULTS_PER_STEP === RESULTS_PER_STEP - 1) yield;
     }
     return out;
   }
@@ -69,11 +104,19 @@ class Canonical {
   }
 }
 
-// Records and activity lists never change, so one index serves every search over a list.
-const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
+// Records and activity lists never change, so one index serves every search over a
+// list. It is built in slices, so that the first query does not hold the main thread;
+// a build that fails is forgotten, and the next query tries again.
+const indexes = new WeakMap<readonly BaseActivity[], Promise<TagIndex>>();
 
-export function tagIndexFor(activities: readonly BaseActivity[]): TagIndex {
+export function tagIndexFor(activities: readonly BaseActivity[]): Promise<TagIndex> {
   let index = indexes.get(activities);
-  if (!index) indexes.set(activities, (index = new TagIndex(activities)));
+  if (!index) {
+    index = runInSlices(TagIndex.build(activities));
+    indexes.set(activities, index);
+    index.catch(() => {
+      if (indexes.get(activities) === index) indexes.delete(activities);
+    });
+  }
   return index;
 }

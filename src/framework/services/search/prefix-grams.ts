@@ -1,0 +1,138 @@
+// Which keys could still match a query, found without scoring them. Built once per
+// list: for every character and every pair of adjacent characters, the keys that hold
+// it within their first `span` characters, with the position where it first occurs.
+//
+// Why that rules keys out: take an occurrence of a query of length m with e errors.
+// An edit touches at most n of the query's n-grams, so at least (m - n + 1) - n·e of
+// them survive intact; the one at query position i then lies in the key at most
+// `maxShift + i` (the start plus the insertions before it). A key in which fewer of
+// the query's n-grams first occur within those bounds holds no such occurrence.
+import type { Steps } from './slices';
+
+const UNIGRAM = 1;
+const BIGRAM = 2;
+/**
+ * Pairs share this many slots. With up to 64 distinct characters every pair has its
+ * own; beyond, pairs may share one, which only lets more keys through.
+ */
+const PAIR_SLOTS = 4096;
+/** Keys handled between two yields of a build. */
+const KEYS_PER_STEP = 64;
+
+export class PrefixGrams {
+  private constructor(
+    readonly span: number,
+    private readonly _keyCount: number,
+    /** Per UTF-16 unit, 1 + its character number; 0 for a character no key holds. */
+    private readonly _charIds: Uint32Array,
+    private readonly _chars: number,
+    /** Per gram slot, where its entries begin in `_keys` and `_positions`; one more at the end. */
+    private readonly _starts: Int32Array,
+    private readonly _keys: Int32Array,
+    private readonly _positions: Uint8Array,
+  ) {}
+
+  /** The build over `keys` as they are matched (trimmed, lower-cased); `span` at most 255. */
+  static *build(keys: readonly string[], span: number): Steps<PrefixGrams> {
+    const charIds = new Uint32Array(0x10000);
+    // Character numbers of each key's first span + 1 characters (pairs reach one further).
+    const offsets = new Int32Array(keys.length + 1);
+    let total = 0;
+    for (const key of keys) total += Math.min(key.length, span + 1);
+    const text = new Uint16Array(total);
+    let chars = 0;
+    let at = 0;
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k]!;
+      offsets[k] = at;
+      const end = Math.min(key.length, span + 1);
+      for (let j = 0; j < end; j++) {
+        const c = key.charCodeAt(j);
+        if (charIds[c] === 0) charIds[c] = ++chars;
+        text[at++] = charIds[c]! - 1;
+      }
+      if (k % KEYS_PER_STEP === KEYS_PER_STEP - 1) yield;
+    }
+    offsets[keys.length] = at;
+
+    const slots = chars + Math.min(PAIR_SLOTS, chars * chars);
+    const lastKey = new Int32Array(slots).fill(-1);
+    // Pass 1 counts each slot's keys; pass 2 writes them in place. Each key's
+    // grams are listed once, at their first position.
+    const starts = new Int32Array(slots + 1);
+    let postedKeys = new Int32Array(0);
+    let positions = new Uint8Array(0);
+    let cursor = new Int32Array(0);
+    for (let pass = 1; pass <= 2; pass++) {
+      if (pass === 2) {
+        for (let s = 0; s < slots; s++) starts[s + 1]! += starts[s]!;
+        cursor = starts.slice(0, slots);
+        postedKeys = new Int32Array(starts[slots]!);
+        positions = new Uint8Array(starts[slots]!);
+        lastKey.fill(-1);
+      }
+      for (let k = 0; k < keys.length; k++) {
+        const from = offsets[k]!;
+        const stored = offsets[k + 1]! - from;
+        const end = Math.min(stored, span);
+        for (let j = 0; j < end; j++) {
+          const a = text[from + j]!;
+          for (let g = 0; g < 2; g++) {
+            if (g === 1 && j + 1 >= stored) break;
+            const slot = g === 0 ? a : pairSlot(chars, a, text[from + j + 1]!);
+            if (lastKey[slot] === k) continue;
+            lastKey[slot] = k;
+            if (pass === 1) {
+              starts[slot + 1]!++;
+            } else {
+              const i = cursor[slot]!++;
+              postedKeys[i] = k;
+              positions[i] = j;
+            }
+          }
+        }
+        if (k % KEYS_PER_STEP === KEYS_PER_STEP - 1) yield;
+      }
+    }
+    return new PrefixGrams(span, keys.length, charIds, chars, starts, postedKeys, positions);
+  }
+
+  /**
+   * The positions, in order, of the keys that may hold an occurrence of `query`
+   * with at most `maxErrors` errors whose start plus errors is at most `maxShift`;
+   * undefined when the grams cannot tell (every key stays in).
+   */
+  *candidates(query: string, maxErrors: number, maxShift: number): Steps<Int32Array | undefined> {
+    const m = query.length;
+    if (maxShift + m > this.span) return undefined;
+    // Pairs rule out far more keys than single characters wherever they can be used.
+    const n = m - 1 - BIGRAM * maxErrors >= 1 ? BIGRAM : UNIGRAM;
+    const needed = m - n + 1 - n * maxErrors;
+    if (needed < 1) return undefined;
+    const chars = this._chars;
+    const ids = new Int32Array(m);
+    for (let i = 0; i < m; i++) ids[i] = this._charIds[query.charCodeAt(i)]! - 1;
+    const tally = new Uint8Array(this._keyCount);
+    for (let i = 0; i + n <= m; i++) {
+      const a = ids[i]!;
+      const b = n === BIGRAM ? ids[i + 1]! : 0;
+      // A character no key holds: no key holds this gram either.
+      if (a < 0 || b < 0) continue;
+      const slot = n === BIGRAM ? pairSlot(chars, a, b) : a;
+      const bound = maxShift + i;
+      for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j++) {
+        if (this._positions[j]! <= bound) tally[this._keys[j]!]!++;
+      }
+      yield;
+    }
+    let count = 0;
+    for (let k = 0; k < this._keyCount; k++) if (tally[k]! >= needed) count++;
+    const out = new Int32Array(count);
+    count = 0;
+    for (let k = 0; k < this._keyCount; k++) if (tally[k]! >= needed) out[count++] = k;
+    return out;
+  }
+}
+
+/** The slot of a pair of character numbers, after the `chars` slots of single characters. */
+const pairSlot = (chars: number, a: number, b: number) => chars + ((a * chars + b) % PAIR_SLOTS);
