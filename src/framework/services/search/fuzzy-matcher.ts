@@ -19,19 +19,20 @@ export interface FuzzyMatch {
 
 /**
  * What a query of length m can afford, in integers so that a score of exactly 0.3
- * is not lost to rounding: errors × DISTANCE + start × m ≤ budget. `maxShift` is the
- * furthest an occurrence's start plus its errors can reach.
+ * is not lost to rounding: errors × DISTANCE + start × m ≤ budget. `maxStarts[e]`
+ * is the latest start of an occurrence with e errors.
  */
 function limitsFor(m: number) {
   const budget = Math.round(MATCH_THRESHOLD * DISTANCE * m);
   const maxErrors = Math.floor(budget / DISTANCE);
-  let maxShift = 0;
-  for (let e = 0; e <= maxErrors; e++) maxShift = Math.max(maxShift, Math.floor((budget - e * DISTANCE) / m) + e);
-  return { budget, maxErrors, maxStart: Math.floor(budget / m), maxShift };
+  const maxStarts = Array.from({ length: maxErrors + 1 }, (_, e) => Math.floor((budget - e * DISTANCE) / m));
+  return { budget, maxErrors, maxStart: maxStarts[0]!, maxStarts };
 }
 
 /** The index covers every position a surviving gram of any query can reach. */
-const PREFIX_SPAN = Math.max(...Array.from({ length: MAX_PATTERN_LENGTH }, (_, i) => limitsFor(i + 1).maxShift + i + 1));
+const PREFIX_SPAN = Math.max(
+  ...Array.from({ length: MAX_PATTERN_LENGTH }, (_, i) => Math.max(...limitsFor(i + 1).maxStarts.map((start, e) => start + e)) + i + 1),
+);
 
 /** Keys (or candidates, or hits) handled between two yields. */
 const KEYS_PER_STEP = 64;
@@ -100,7 +101,7 @@ export class FuzzyMatcher {
   private *_matchBitap(q: string): Steps<Matches> {
     const { keys, present, grams } = this._prepared!;
     const m = q.length;
-    const { budget, maxErrors, maxStart, maxShift } = limitsFor(m);
+    const { budget, maxErrors, maxStart, maxStarts } = limitsFor(m);
     const found = new Int32Array(present.length);
     const scaled = new Int32Array(present.length);
     let count = 0;
@@ -115,7 +116,7 @@ export class FuzzyMatcher {
         if (row % LOOKUPS_PER_STEP === LOOKUPS_PER_STEP - 1) yield;
       }
     } else {
-      const rows = yield* grams.candidates(q, maxErrors, maxShift);
+      const rows = yield* grams.candidates(q, maxStarts);
       const scorer = new OccurrenceScorer(q);
       const total = rows ? rows.length : present.length;
       for (let n = 0; n < total; n++) {

@@ -2,11 +2,12 @@
 // list: for every character and every pair of adjacent characters, the keys that hold
 // it within their first `span` characters, with the position where it first occurs.
 //
-// Why that rules keys out: take an occurrence of a query of length m with e errors.
-// An edit touches at most n of the query's n-grams, so at least (m - n + 1) - n·e of
-// them survive intact; the one at query position i then lies in the key at most
-// `maxShift + i` (the start plus the insertions before it). A key in which fewer of
-// the query's n-grams first occur within those bounds holds no such occurrence.
+// Why that rules keys out: take an occurrence of a query of length m with e errors,
+// starting at p. An edit touches at most n of the query's n-grams, so at least
+// (m - n + 1) - n·e of them survive intact; the one at query position i then lies
+// in the key at most p + e + i (the start plus the insertions before it). A key in
+// which, for every affordable e, fewer of the query's n-grams first occur within
+// those bounds holds no occurrence that can reach the threshold.
 import type { Steps } from './slices';
 
 const UNIGRAM = 1;
@@ -99,38 +100,56 @@ export class PrefixGrams {
 
   /**
    * The positions, in order, of the keys that may hold an occurrence of `query`
-   * with at most `maxErrors` errors whose start plus errors is at most `maxShift`;
+   * with e errors starting at most `maxStarts[e]` (e from 0 to its last index);
    * undefined when the grams cannot tell (every key stays in).
    */
-  *candidates(query: string, maxErrors: number, maxShift: number): Steps<Int32Array | undefined> {
+  *candidates(query: string, maxStarts: readonly number[]): Steps<Int32Array | undefined> {
     const m = query.length;
-    if (maxShift + m > this.span) return undefined;
+    const maxErrors = maxStarts.length - 1;
     // Pairs rule out far more keys than single characters wherever they can be used.
     const n = m - 1 - BIGRAM * maxErrors >= 1 ? BIGRAM : UNIGRAM;
-    const needed = m - n + 1 - n * maxErrors;
-    if (needed < 1) return undefined;
+    // With e errors: at least needed[e] grams survive, the one at query position i
+    // at most reach[e] + i into the key.
+    const needed = maxStarts.map((_, e) => m - n + 1 - n * e);
+    const reach = maxStarts.map((start, e) => start + e);
+    if (needed[maxErrors]! < 1 || reach[0]! + m > this.span) return undefined;
+    // Reach shrinks as errors grow: a gram d places right of its query position
+    // counts for every e up to errorsWithin[d + m], and for none when that is -1.
+    const errorsWithin = Int32Array.from({ length: this.span + m + 1 }, (_, x) => {
+      let e = -1;
+      while (e < maxErrors && reach[e + 1]! >= x - m) e++;
+      return e;
+    });
     const chars = this._chars;
     const ids = new Int32Array(m);
     for (let i = 0; i < m; i++) ids[i] = this._charIds[query.charCodeAt(i)]! - 1;
-    const tally = new Uint8Array(this._keyCount);
+    const levels = maxErrors + 1;
+    // Per key and e, the grams that count for e but not for e + 1; summed from the top below.
+    const tally = new Uint8Array(this._keyCount * levels);
     for (let i = 0; i + n <= m; i++) {
       const a = ids[i]!;
       const b = n === BIGRAM ? ids[i + 1]! : 0;
       // A character no key holds: no key holds this gram either.
       if (a < 0 || b < 0) continue;
       const slot = n === BIGRAM ? pairSlot(chars, a, b) : a;
-      const bound = maxShift + i;
       for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j++) {
-        if (this._positions[j]! <= bound) tally[this._keys[j]!]!++;
+        const e = errorsWithin[this._positions[j]! - i + m]!;
+        if (e >= 0) tally[this._keys[j]! * levels + e]!++;
       }
       yield;
     }
-    let count = 0;
-    for (let k = 0; k < this._keyCount; k++) if (tally[k]! >= needed) count++;
-    const out = new Int32Array(count);
-    count = 0;
-    for (let k = 0; k < this._keyCount; k++) if (tally[k]! >= needed) out[count++] = k;
-    return out;
+    const out: number[] = [];
+    for (let k = 0; k < this._keyCount; k++) {
+      let count = 0;
+      for (let e = maxErrors; e >= 0; e--) {
+        count += tally[k * levels + e]!;
+        if (count >= needed[e]!) {
+          out.push(k);
+          break;
+        }
+      }
+    }
+    return Int32Array.from(out);
   }
 }
 
