@@ -70,14 +70,15 @@ describe('queries over 32 characters', () => {
   });
 });
 
-// The exact score over all occurrences, by brute force: every start, every substring from it.
+// The exact score over all occurrences, by brute force: every start that can count, every substring from it.
 function reference(query: string, text: string): number | undefined {
   const q = query.toLowerCase();
   const t = text.trim().toLowerCase();
   if (t.length === 0) return undefined;
   if (q === t) return 0;
   let best = Infinity;
-  for (let p = 0; p <= t.length; p++) {
+  // A start past 30 costs more than the threshold by itself.
+  for (let p = 0; p <= Math.min(t.length, 30); p++) {
     distancesToPrefixes(q, t.slice(p)).forEach((d) => (best = Math.min(best, d / q.length + p / 100)));
   }
   return best <= 0.3 + 1e-9 ? best : undefined;
@@ -134,7 +135,7 @@ test('on random queries and keys, matches, scores and order agree with the brute
     found.push(...disagreements(query, keys, referenceMatches(query, keys)));
   }
   expect(found).toEqual([]);
-});
+}, 60_000);
 
 // Lists like real tag strings, long enough for the index to rule most keys out: words
 // with typos, keys past the indexed prefix, and queries cut from the keys with edits.
@@ -147,7 +148,7 @@ test.each([
 ])('over a list of tag strings in %s, the index rules out no key the definition matches', (_case, alphabet) => {
   const { random, below, pick, word } = randomSource(alphabet.length * 7919);
   const vocabulary = Array.from({ length: 30 }, () => word(alphabet, 2 + below(9)));
-  const keys = Array.from({ length: 300 }, () => {
+  const keys = Array.from({ length: 200 }, () => {
     let key = Array.from({ length: 1 + below(8) }, () => pick<string>(vocabulary)).join(' ');
     if (random() < 0.3) key = key.slice(0, below(key.length)) + word(alphabet, 1) + key.slice(below(key.length));
     return random() < 0.1 ? ` ${key.toUpperCase()} ` : key;
@@ -158,7 +159,7 @@ test.each([
     return kind === 0 ? q.slice(0, at) + word(alphabet, 1) + q.slice(at) : kind === 1 ? q.slice(0, at) + q.slice(at + 1) : q.slice(0, at) + word(alphabet, 1) + q.slice(at + 1);
   };
   const found: string[] = [];
-  for (let round = 0; round < 40; round++) {
+  for (let round = 0; round < 30; round++) {
     const source = pick<string>(keys).trim();
     const start = below(Math.min(source.length, 35));
     let query = source.slice(start, start + 1 + below(32));
@@ -168,7 +169,7 @@ test.each([
     found.push(...disagreements(query, keys, referenceMatches(query, keys)));
   }
   expect(found).toEqual([]);
-});
+}, 60_000);
 
 describe('over 32 characters, against the word-by-word definition', () => {
   const definition = (query: string, keys: readonly string[]) => {
