@@ -12,12 +12,13 @@ const LONG_QUERIES = ['how do i reset the charging case after a firmware update'
 export async function run(ctx) {
   const figures = { bitap: { ours: [], direct: [], ratios: [] }, long: { ours: [], direct: [], ratios: [] } };
   const firsts = [];
-  const longest = [];
+  const longestFirst = [];
+  const longestLater = [];
   const idle = [];
   let keys = 0;
   for (let i = 0; i < ctx.runs; i++) {
     const { page, close } = await ctx.newPage();
-    let runLongest = 0;
+    const runLongest = { first: 0, later: 0 };
     try {
       await page.goto(`${ctx.harnessUrl}/?fixture=search-bench`);
       await page.waitForFunction(() => window.harness?.started === true);
@@ -32,11 +33,13 @@ export async function run(ctx) {
         f.direct.push(r.direct);
         f.ratios.push(r.ours / r.direct);
         if (group === 'bitap') firsts.push(r.first);
-        runLongest = Math.max(runLongest, r.longest);
+        runLongest.first = Math.max(runLongest.first, r.longestFirst);
+        runLongest.later = Math.max(runLongest.later, r.longestLater);
         if (watchIdle) idle.push(r.idle);
         keys = r.keys;
       }
-      longest.push(runLongest);
+      longestFirst.push(runLongest.first);
+      longestLater.push(runLongest.later);
     } finally {
       await close();
     }
@@ -46,5 +49,6 @@ export async function run(ctx) {
   ctx.line(`search: time per query over 32 characters over ${of}`, figures.long.ours, { digits: 2, reference: figures.long.direct, ratios: figures.long.ratios });
   ctx.line('search: first query of a list of 10,000 tagged activities, index included', firsts);
   // The reference is the same watch on the quiet page: the floor of this measure on the machine.
-  ctx.line("search: longest the main thread is held in one go by any query, the first one's index build included", longest, { reference: idle });
+  ctx.line('search: longest the main thread is held in one go during the first query, index build included', longestFirst, { reference: idle });
+  ctx.line('search: longest the main thread is held in one go by a later query', longestLater, { reference: idle });
 }
