@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js/basic';
 import { describe, expect, test } from 'vitest';
 import { bitapScore, FuzzyMatcher } from './fuzzy-matcher';
+import { runToEnd } from './slices';
 
 const matchOf = (query: string, keys: readonly string[]) =>
   new FuzzyMatcher(keys).match(query).map((m) => ({ key: keys[m.index], score: m.score }));
@@ -210,4 +211,25 @@ describe('over 32 characters, against the word-by-word definition', () => {
 
 test('bitapScore needs no library: an empty pattern matches nothing', () => {
   expect(bitapScore('', 'abc')).toBeUndefined();
+});
+
+// Each first query is cut off while it still has keys to find: a second one that
+// took its working arrays would lose them.
+test.each([
+  ['matched word by word', 'reset and words that no key holds: qqq ppp', 'charging and words that no key holds: yyy', 2],
+  ['on the Bitap path, while counting grams', 'charging', 'reset', 3],
+  ['on the Bitap path, while scoring', 'charging', 'chargng', 9],
+])('a query %s, made while another is between two steps, gets the same matches as on its own', (_case, first, second, steps) => {
+  // The tags sit at several distances from the start, where every gram counts.
+  const keys = Array.from({ length: 2000 }, (_, i) => `${'filler '.repeat(i % 4)}case ${i % 97} ${i % 3 ? 'charging' : 'reset'}`);
+  const alone = new FuzzyMatcher(keys);
+  const expected = [alone.match(first), alone.match(second)];
+
+  const matcher = new FuzzyMatcher(keys);
+  matcher.match('warm');
+  const running = matcher.matchSteps(first);
+  for (let i = 0; i < steps; i++) expect(running.next().done).toBe(false);
+  expect(matcher.match(second)).toEqual(expected[1]);
+  const { indexes, scores } = runToEnd(running);
+  expect(Array.from(indexes, (index, n) => ({ index, score: scores[n] }))).toEqual(expected[0]);
 });

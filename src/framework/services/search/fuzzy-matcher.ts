@@ -99,11 +99,18 @@ export class FuzzyMatcher {
   }
 
   private *_matchBitap(q: string): Steps<Matches> {
+    const scratch = this._takeScratch();
+    try {
+      return yield* this._scoreBitap(q, scratch);
+    } finally {
+      this._scratch = scratch;
+    }
+  }
+
+  private *_scoreBitap(q: string, { found, scaled }: Scratch): Steps<Matches> {
     const { keys, present, grams } = this._prepared!;
     const m = q.length;
     const { budget, maxErrors, maxStart, maxStarts } = limitsFor(m);
-    const found = new Int32Array(present.length);
-    const scaled = new Int32Array(present.length);
     let count = 0;
     if (maxErrors === 0) {
       // No error is affordable: the score is that of the first exact occurrence.
@@ -144,16 +151,24 @@ export class FuzzyMatcher {
     return { indexes, scores };
   }
 
-  /** Each word is taken literally; a key holding any of them scores 0.5, one equal to the query 0. */
   private *_matchWords(q: string): Steps<Matches> {
+    const scratch = this._takeScratch();
+    try {
+      return yield* this._findWords(q, scratch);
+    } finally {
+      this._scratch = scratch;
+    }
+  }
+
+  /** Each word is taken literally; a key holding any of them scores 0.5, one equal to the query 0. */
+  private *_findWords(q: string, { hit, next }: Scratch): Steps<Matches> {
     const { keys, present, joined } = this._prepared!;
     const { text, starts } = joined;
     const rows = present.length;
     const words = [...new Set(q.split(/ +/))].filter((w) => w.length > 0);
-    const hit = new Uint8Array(rows);
+    hit.fill(0);
     // The first row at or after each one that no word has hit yet, so that a word
     // common to most keys costs one look-up per key still to decide, not per key.
-    const next = new Int32Array(rows + 1);
     for (let r = 0; r <= rows; r++) next[r] = r;
     const unhitFrom = (r: number) => {
       while (next[r] !== r) r = next[r] = next[next[r]!]!;
@@ -194,6 +209,29 @@ export class FuzzyMatcher {
     const indexes = Int32Array.from(equal.concat(others));
     return { indexes, scores: new Float64Array(indexes.length).fill(WORD_MATCH_SCORE, equal.length) };
   }
+
+  // Working arrays are kept between queries (fewer allocations, less garbage); a
+  // query that finds them taken, while another is between two slices, gets its own.
+  private _scratch: Scratch | undefined;
+
+  private _takeScratch(): Scratch {
+    const rows = this._prepared!.present.length;
+    const scratch = this._scratch ?? {
+      found: new Int32Array(rows),
+      scaled: new Int32Array(rows),
+      hit: new Uint8Array(rows),
+      next: new Int32Array(rows + 1),
+    };
+    this._scratch = undefined;
+    return scratch;
+  }
+}
+
+interface Scratch {
+  readonly found: Int32Array;
+  readonly scaled: Int32Array;
+  readonly hit: Uint8Array;
+  readonly next: Int32Array;
 }
 
 /**

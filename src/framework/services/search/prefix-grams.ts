@@ -21,6 +21,8 @@ const PAIR_SLOTS = 4096;
 const KEYS_PER_STEP = 64;
 
 export class PrefixGrams {
+  private _tally: Uint8Array | undefined;
+
   private constructor(
     readonly span: number,
     private readonly _keyCount: number,
@@ -120,12 +122,32 @@ export class PrefixGrams {
       while (e < maxErrors && reach[e + 1]! >= x - m) e++;
       return e;
     });
-    const chars = this._chars;
     const ids = new Int32Array(m);
     for (let i = 0; i < m; i++) ids[i] = this._charIds[query.charCodeAt(i)]! - 1;
     const levels = maxErrors + 1;
     // Per key and e, the grams that count for e but not for e + 1; summed from the top below.
-    const tally = new Uint8Array(this._keyCount * levels);
+    // Kept between queries unless another one holds it between two slices.
+    const size = this._keyCount * levels;
+    const tally = this._tally && this._tally.length >= size ? this._tally.fill(0, 0, size) : new Uint8Array(size);
+    this._tally = undefined;
+    try {
+      return yield* this._count(ids, n, levels, errorsWithin, needed, tally);
+    } finally {
+      this._tally = tally;
+    }
+  }
+
+  private *_count(
+    ids: Int32Array,
+    n: number,
+    levels: number,
+    errorsWithin: Int32Array,
+    needed: readonly number[],
+    tally: Uint8Array,
+  ): Steps<Int32Array> {
+    const m = ids.length;
+    const chars = this._chars;
+    const maxErrors = levels - 1;
     for (let i = 0; i + n <= m; i++) {
       const a = ids[i]!;
       const b = n === BIGRAM ? ids[i + 1]! : 0;
