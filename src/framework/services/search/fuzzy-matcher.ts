@@ -3,7 +3,7 @@
 // matches when that is at most 0.3. The keys' first characters are indexed once per
 // list, so that keys which cannot reach the threshold are ruled out before scoring.
 import { PrefixGrams } from './prefix-grams';
-import { runToEnd, type Steps } from './slices';
+import { inChunks, runToEnd, type Steps } from './slices';
 
 export const MATCH_THRESHOLD = 0.3;
 /** Longer queries are matched word by word. */
@@ -35,9 +35,9 @@ const PREFIX_SPAN = Math.max(
 );
 
 /** Keys (or candidates, or hits) handled between two yields. */
-const KEYS_PER_STEP = 64;
-const CANDIDATES_PER_STEP = 128;
-const LOOKUPS_PER_STEP = 256;
+const KEYS_PER_STEP = 256;
+const CANDIDATES_PER_STEP = 512;
+const LOOKUPS_PER_STEP = 1024;
 
 interface Prepared {
   /** The keys as matched: trimmed, lower-cased. */
@@ -68,14 +68,16 @@ export class FuzzyMatcher {
   /** Builds the index ahead of the first query, in steps (else that query builds it at once). */
   *prepare(): Steps<void> {
     if (this._prepared) return;
+    const source = this._source;
     const keys: string[] = [];
     const present: number[] = [];
-    for (let i = 0; i < this._source.length; i++) {
-      const key = this._source[i]!.trim().toLowerCase();
-      keys.push(key);
-      if (key.length > 0) present.push(i);
-      if (i % KEYS_PER_STEP === KEYS_PER_STEP - 1) yield;
-    }
+    yield* inChunks(source.length, KEYS_PER_STEP, (from, to) => {
+      for (let i = from; i < to; i++) {
+        const key = source[i]!.trim().toLowerCase();
+        keys.push(key);
+        if (key.length > 0) present.push(i);
+      }
+    });
     const presentKeys = present.map((i) => keys[i]!);
     const grams = yield* PrefixGrams.build(presentKeys, PREFIX_SPAN);
     const starts = new Int32Array(presentKeys.length + 1);
@@ -114,41 +116,30 @@ export class FuzzyMatcher {
     let count = 0;
     if (maxErrors === 0) {
       // No error is affordable: the score is that of the first exact occurrence.
-      for (let row = 0; row < present.length; row++) {
-        const start = keys[present[row]!]!.indexOf(q);
-        if (start >= 0 && start <= maxStart) {
-          found[count] = present[row]!;
-          scaled[count++] = start * m;
+      yield* inChunks(present.length, LOOKUPS_PER_STEP, (from, to) => {
+        for (let row = from; row < to; row++) {
+          const start = keys[present[row]!]!.indexOf(q);
+          if (start >= 0 && start <= maxStart) {
+            found[count] = present[row]!;
+            scaled[count++] = start * m;
+          }
         }
-        if (row % LOOKUPS_PER_STEP === LOOKUPS_PER_STEP - 1) yield;
-      }
+      });
     } else {
       const rows = yield* grams.candidates(q, maxStarts);
       const scorer = new OccurrenceScorer(q);
-      const total = rows ? rows.length : present.length;
-      for (let n = 0; n < total; n++) {
-        const index = present[rows ? rows[n]! : n]!;
-        const s = scorer.scaled(keys[index]!);
-        if (s >= 0) {
-          found[count] = index;
-          scaled[count++] = s;
+      yield* inChunks(rows ? rows.length : present.length, CANDIDATES_PER_STEP, (from, to) => {
+        for (let n = from; n < to; n++) {
+          const index = present[rows ? rows[n]! : n]!;
+          const s = scorer.scaled(keys[index]!);
+          if (s >= 0) {
+            found[count] = index;
+            scaled[count++] = s;
+          }
         }
-        if (n % CANDIDATES_PER_STEP === CANDIDATES_PER_STEP - 1) yield;
-      }
+      });
     }
-    // Scores are whole multiples of 1 ÷ (DISTANCE × m), at most the budget: a
-    // counting sort orders them and keeps key order within a score.
-    const firsts = new Int32Array(budget + 2);
-    for (let n = 0; n < count; n++) firsts[scaled[n]! + 1]!++;
-    for (let s = 0; s <= budget; s++) firsts[s + 1]! += firsts[s]!;
-    const indexes = new Int32Array(count);
-    const scores = new Float64Array(count);
-    for (let n = 0; n < count; n++) {
-      const at = firsts[scaled[n]!]!++;
-      indexes[at] = found[n]!;
-      scores[at] = scaled[n]! / (DISTANCE * m);
-    }
-    return { indexes, scores };
+    return sortByScore(found, scaled, count, budget, DISTANCE * m);
   }
 
   private *_matchWords(q: string): Steps<Matches> {
@@ -178,25 +169,29 @@ export class FuzzyMatcher {
       hit[row] = 1;
       next[row] = row + 1;
     };
-    let lookups = 0;
-    for (const word of words) {
-      if (word.includes('\n')) {
-        // Could run across the line breaks that join the keys: look in each key alone.
-        for (let r = unhitFrom(0); r < rows; r = unhitFrom(r + 1)) {
+    // Up to LOOKUPS_PER_STEP look-ups for `word` from row r on; where to go on from, `rows` when done.
+    const lookUp = (word: string, r: number): number => {
+      for (let lookups = 0; r < rows && lookups < LOOKUPS_PER_STEP; lookups++) {
+        if (word.includes('\n')) {
+          // Could run across the line breaks that join the keys: look in each key alone.
           if (keys[present[r]!]!.includes(word)) mark(r);
-          if (++lookups % LOOKUPS_PER_STEP === 0) yield;
+          r = unhitFrom(r + 1);
+          continue;
         }
-        continue;
-      }
-      for (let r = unhitFrom(0); r < rows; ) {
         const at = text.indexOf(word, starts[r]);
-        if (at < 0) break;
+        if (at < 0) return rows;
         // Without a line break the word lies within one key: the last row starting at or before it.
         let row = r;
         while (starts[row + 1]! <= at) row++;
         if (!hit[row]) mark(row);
         r = unhitFrom(row + 1);
-        if (++lookups % LOOKUPS_PER_STEP === 0) yield;
+      }
+      return r;
+    };
+    for (const word of words) {
+      for (let r = unhitFrom(0); r < rows; ) {
+        r = lookUp(word, r);
+        yield;
       }
     }
     const equal: number[] = [];
@@ -225,6 +220,24 @@ export class FuzzyMatcher {
     this._scratch = undefined;
     return scratch;
   }
+}
+
+/**
+ * The first `count` matches ordered by score, key order kept within a score. Scores
+ * are whole multiples of 1 ÷ `unit`, at most `budget` of them: a counting sort.
+ */
+function sortByScore(found: Int32Array, scaled: Int32Array, count: number, budget: number, unit: number): Matches {
+  const firsts = new Int32Array(budget + 2);
+  for (let n = 0; n < count; n++) firsts[scaled[n]! + 1]!++;
+  for (let s = 0; s <= budget; s++) firsts[s + 1]! += firsts[s]!;
+  const indexes = new Int32Array(count);
+  const scores = new Float64Array(count);
+  for (let n = 0; n < count; n++) {
+    const at = firsts[scaled[n]!]!++;
+    indexes[at] = found[n]!;
+    scores[at] = scaled[n]! / unit;
+  }
+  return { indexes, scores };
 }
 
 interface Scratch {

@@ -8,7 +8,7 @@
 // in the key at most p + e + i (the start plus the insertions before it). A key in
 // which, for every affordable e, fewer of the query's n-grams first occur within
 // those bounds holds no occurrence that can reach the threshold.
-import type { Steps } from './slices';
+import { inChunks, type Steps } from './slices';
 
 const UNIGRAM = 1;
 const BIGRAM = 2;
@@ -18,7 +18,7 @@ const BIGRAM = 2;
  */
 const PAIR_SLOTS = 4096;
 /** Keys handled between two yields of a build. */
-const KEYS_PER_STEP = 64;
+const KEYS_PER_STEP = 256;
 
 export class PrefixGrams {
   private _tally: Uint8Array | undefined;
@@ -45,47 +45,41 @@ export class PrefixGrams {
     const text = new Uint16Array(total);
     let chars = 0;
     let at = 0;
-    for (let k = 0; k < keys.length; k++) {
-      const key = keys[k]!;
-      offsets[k] = at;
-      const end = Math.min(key.length, span + 1);
-      for (let j = 0; j < end; j++) {
-        const c = key.charCodeAt(j);
-        if (charIds[c] === 0) charIds[c] = ++chars;
-        text[at++] = charIds[c]! - 1;
+    yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {
+      for (let k = from; k < to; k++) {
+        const key = keys[k]!;
+        offsets[k] = at;
+        const end = Math.min(key.length, span + 1);
+        for (let j = 0; j < end; j++) {
+          const c = key.charCodeAt(j);
+          if (charIds[c] === 0) charIds[c] = ++chars;
+          text[at++] = charIds[c]! - 1;
+        }
       }
-      if (k % KEYS_PER_STEP === KEYS_PER_STEP - 1) yield;
-    }
+    });
     offsets[keys.length] = at;
 
     const slots = chars + Math.min(PAIR_SLOTS, chars * chars);
     const lastKey = new Int32Array(slots).fill(-1);
-    // Pass 1 counts each slot's keys; pass 2 writes them in place. Each key's
-    // grams are listed once, at their first position.
+    // The first pass counts each slot's keys, the second writes them in place. Each
+    // key's grams are listed once, at their first position.
     const starts = new Int32Array(slots + 1);
+    let cursor = new Int32Array(0);
     let postedKeys = new Int32Array(0);
     let positions = new Uint8Array(0);
-    let cursor = new Int32Array(0);
-    for (let pass = 1; pass <= 2; pass++) {
-      if (pass === 2) {
-        for (let s = 0; s < slots; s++) starts[s + 1]! += starts[s]!;
-        cursor = starts.slice(0, slots);
-        postedKeys = new Int32Array(starts[slots]!);
-        positions = new Uint8Array(starts[slots]!);
-        lastKey.fill(-1);
-      }
-      for (let k = 0; k < keys.length; k++) {
-        const from = offsets[k]!;
-        const stored = offsets[k + 1]! - from;
+    const visit = (from: number, to: number, counting: boolean) => {
+      for (let k = from; k < to; k++) {
+        const begin = offsets[k]!;
+        const stored = offsets[k + 1]! - begin;
         const end = Math.min(stored, span);
         for (let j = 0; j < end; j++) {
-          const a = text[from + j]!;
+          const a = text[begin + j]!;
           for (let g = 0; g < 2; g++) {
             if (g === 1 && j + 1 >= stored) break;
-            const slot = g === 0 ? a : pairSlot(chars, a, text[from + j + 1]!);
+            const slot = g === 0 ? a : pairSlot(chars, a, text[begin + j + 1]!);
             if (lastKey[slot] === k) continue;
             lastKey[slot] = k;
-            if (pass === 1) {
+            if (counting) {
               starts[slot + 1]!++;
             } else {
               const i = cursor[slot]!++;
@@ -94,9 +88,15 @@ export class PrefixGrams {
             }
           }
         }
-        if (k % KEYS_PER_STEP === KEYS_PER_STEP - 1) yield;
       }
-    }
+    };
+    yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => visit(from, to, true));
+    for (let s = 0; s < slots; s++) starts[s + 1]! += starts[s]!;
+    cursor = starts.slice(0, slots);
+    postedKeys = new Int32Array(starts[slots]!);
+    positions = new Uint8Array(starts[slots]!);
+    lastKey.fill(-1);
+    yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => visit(from, to, false));
     return new PrefixGrams(span, keys.length, charIds, chars, starts, postedKeys, positions);
   }
 
@@ -114,7 +114,7 @@ export class PrefixGrams {
     // at most reach[e] + i into the key.
     const needed = maxStarts.map((_, e) => m - n + 1 - n * e);
     const reach = maxStarts.map((start, e) => start + e);
-    if (needed[maxErrors]! < 1 || reach[0]! + m > this.span) return undefined;
+    if (needed[maxErrors]! < 1 || Math.max(...reach) + m > this.span) return undefined;
     // Reach shrinks as errors grow: a gram d places right of its query position
     // counts for every e up to errorsWithin[d + m], and for none when that is -1.
     const errorsWithin = Int32Array.from({ length: this.span + m + 1 }, (_, x) => {
@@ -146,24 +146,33 @@ export class PrefixGrams {
     tally: Uint8Array,
   ): Steps<Int32Array> {
     const m = ids.length;
-    const chars = this._chars;
-    const maxErrors = levels - 1;
     for (let i = 0; i + n <= m; i++) {
       const a = ids[i]!;
       const b = n === BIGRAM ? ids[i + 1]! : 0;
       // A character no key holds: no key holds this gram either.
       if (a < 0 || b < 0) continue;
-      const slot = n === BIGRAM ? pairSlot(chars, a, b) : a;
-      for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j++) {
-        const e = errorsWithin[this._positions[j]! - i + m]!;
-        if (e >= 0) tally[this._keys[j]! * levels + e]!++;
-      }
+      this._tallyGram(n === BIGRAM ? pairSlot(this._chars, a, b) : a, m - i, levels, errorsWithin, tally);
       yield;
     }
+    return this._passing(levels, needed, tally);
+  }
+
+  /** Counts the gram in `slot`, `shift` = m - its query position, for every key holding it. */
+  private _tallyGram(slot: number, shift: number, levels: number, errorsWithin: Int32Array, tally: Uint8Array): void {
+    const keys = this._keys;
+    const positions = this._positions;
+    for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j++) {
+      const e = errorsWithin[positions[j]! + shift]!;
+      if (e >= 0) tally[keys[j]! * levels + e]!++;
+    }
+  }
+
+  /** The keys with, for some e, at least needed[e] grams counting for e or fewer errors. */
+  private _passing(levels: number, needed: readonly number[], tally: Uint8Array): Int32Array {
     const out: number[] = [];
     for (let k = 0; k < this._keyCount; k++) {
       let count = 0;
-      for (let e = maxErrors; e >= 0; e--) {
+      for (let e = levels - 1; e >= 0; e--) {
         count += tally[k * levels + e]!;
         if (count >= needed[e]!) {
           out.push(k);

@@ -7,6 +7,22 @@ export type Steps<T> = Generator<void, T, void>;
 /** Wall time one slice may keep the main thread: well inside a frame at 4× slowdown. */
 export const SLICE_MS = 5;
 
+/**
+ * Steps that run `work` over 0 to `count` in chunks of at most `size`, one chunk a
+ * step. The loops belong in `work`, a plain function: the engine optimises a hot
+ * loop in a plain function while it runs, one inside a generator only after many
+ * calls. Chunks start small and double, since code runs slowest before it is warm.
+ */
+export function* inChunks(count: number, size: number, work: (from: number, to: number) => void): Steps<void> {
+  let chunk = Math.min(FIRST_CHUNK, size);
+  for (let from = 0; from < count; from += chunk, chunk = Math.min(size, chunk * 2)) {
+    work(from, Math.min(count, from + chunk));
+    yield;
+  }
+}
+
+const FIRST_CHUNK = 16;
+
 export function runToEnd<T>(steps: Steps<T>): T {
   for (;;) {
     const step = steps.next();

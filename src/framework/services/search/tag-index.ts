@@ -3,10 +3,10 @@ import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { valueEquals } from '../../models/equality';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
-import { runInSlices, runToEnd, SLICE_MS, type Steps } from './slices';
+import { inChunks, runInSlices, runToEnd, SLICE_MS, type Steps } from './slices';
 
 /** Activities, or results, handled between two yields. */
-const ACTIVITIES_PER_STEP = 64;
+const ACTIVITIES_PER_STEP = 256;
 const RESULTS_PER_STEP = 1024;
 
 /**
@@ -35,9 +35,10 @@ export class TagIndex {
     const results: SearchResult[][] = [];
     const slots = new Map<string, number>();
     const canonical = new Canonical();
-    for (let a = 0; a < activities.length; a++) {
-      const record = activities[a]!.model;
-      if (record.tags.length > 0) {
+    yield* inChunks(activities.length, ACTIVITIES_PER_STEP, (from, to) => {
+      for (let a = from; a < to; a++) {
+        const record = activities[a]!.model;
+        if (record.tags.length === 0) continue;
         const key = record.tags.join(' ');
         let slot = slots.get(key);
         if (slot === undefined) {
@@ -50,8 +51,7 @@ export class TagIndex {
         const result = canonical.resultFor(record);
         if (!results[slot]!.includes(result)) results[slot]!.push(result);
       }
-      if (a % ACTIVITIES_PER_STEP === ACTIVITIES_PER_STEP - 1) yield;
-    }
+    });
     const matcher = new FuzzyMatcher(keys);
     yield* matcher.prepare();
     return new TagIndex(keys, results, matcher);
@@ -76,30 +76,32 @@ export class TagIndex {
     if (this.keys.length === 0) return [];
     const { indexes } = yield* this._matcher.matchSteps(query);
     const out: SearchResult[] = [];
-    for (let n = 0; n < indexes.length; n++) {
-      for (const result of this._results[indexes[n]!]!) out.push(result);
-      if (n % RESULTS_PER_STEP === RESULTS_PER_STEP - 1) yield;
-    }
+    yield* inChunks(indexes.length, RESULTS_PER_STEP, (from, to) => {
+      for (let n = from; n < to; n++) for (const result of this._results[indexes[n]!]!) out.push(result);
+    });
     return out;
   }
 }
 
 /** One result per distinct record value. Equal records have equal routes, so only records sharing a route are compared. */
 class Canonical {
-  private readonly _byIdentity = new Map<BaseActivityModel, SearchResult>();
-  private readonly _byRoute = new Map<string, SearchResult[]>();
+  // Nearly every route has one record: its result is kept alone, a list only for the rest.
+  private readonly _byRoute = new Map<string, SearchResult | SearchResult[]>();
 
   resultFor(record: BaseActivityModel): SearchResult {
-    const known = this._byIdentity.get(record);
-    if (known) return known;
-    const bucket = this._byRoute.get(record.route) ?? [];
-    let result = bucket.find((r) => valueEquals(r.model, record));
-    if (!result) {
-      result = new SearchResult(record);
-      bucket.push(result);
-      this._byRoute.set(record.route, bucket);
+    const known = this._byRoute.get(record.route);
+    if (known === undefined) {
+      const result = new SearchResult(record);
+      this._byRoute.set(record.route, result);
+      return result;
     }
-    this._byIdentity.set(record, result);
+    const bucket = Array.isArray(known) ? known : [known];
+    // valueEquals sees the same record at once.
+    const equal = bucket.find((r) => valueEquals(r.model, record));
+    if (equal) return equal;
+    const result = new SearchResult(record);
+    bucket.push(result);
+    this._byRoute.set(record.route, bucket);
     return result;
   }
 }
