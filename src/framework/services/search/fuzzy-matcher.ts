@@ -160,7 +160,7 @@ export class FuzzyMatcher {
     hit.fill(0);
     // The first row at or after each one that no word has hit yet, so that a word
     // common to most keys costs one look-up per key still to decide, not per key.
-    for (let r = 0; r <= rows; r++) next[r] = r;
+    resetRows(next);
     const unhitFrom = (r: number) => {
       while (next[r] !== r) r = next[r] = next[next[r]!]!;
       return r;
@@ -194,15 +194,8 @@ export class FuzzyMatcher {
         yield;
       }
     }
-    const equal: number[] = [];
-    const others: number[] = [];
-    for (let r = 0; r < rows; r++) {
-      if (!hit[r]) continue;
-      const index = present[r]!;
-      (keys[index] === q ? equal : others).push(index);
-    }
-    const indexes = Int32Array.from(equal.concat(others));
-    return { indexes, scores: new Float64Array(indexes.length).fill(WORD_MATCH_SCORE, equal.length) };
+    const { indexes, equal } = hitsInOrder(hit, present, keys, q);
+    return { indexes, scores: new Float64Array(indexes.length).fill(WORD_MATCH_SCORE, equal) };
   }
 
   // Working arrays are kept between queries (fewer allocations, less garbage); a
@@ -220,6 +213,23 @@ export class FuzzyMatcher {
     this._scratch = undefined;
     return scratch;
   }
+}
+
+/** Each row its own next row not yet hit. */
+function resetRows(next: Int32Array): void {
+  for (let r = 0; r < next.length; r++) next[r] = r;
+}
+
+/** The hit keys' positions, the ones equal to the query first; `equal` counts those. */
+function hitsInOrder(hit: Uint8Array, present: Int32Array, keys: readonly string[], q: string) {
+  const equal: number[] = [];
+  const others: number[] = [];
+  for (let r = 0; r < hit.length; r++) {
+    if (!hit[r]) continue;
+    const index = present[r]!;
+    (keys[index] === q ? equal : others).push(index);
+  }
+  return { indexes: Int32Array.from(equal.concat(others)), equal: equal.length };
 }
 
 /**

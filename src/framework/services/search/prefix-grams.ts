@@ -40,9 +40,7 @@ export class PrefixGrams {
     const charIds = new Uint32Array(0x10000);
     // Character numbers of each key's first span + 1 characters (pairs reach one further).
     const offsets = new Int32Array(keys.length + 1);
-    let total = 0;
-    for (const key of keys) total += Math.min(key.length, span + 1);
-    const text = new Uint16Array(total);
+    const text = new Uint16Array(keys.reduce((total, key) => total + Math.min(key.length, span + 1), 0));
     let chars = 0;
     let at = 0;
     yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {

@@ -19,8 +19,10 @@ export class TagIndex {
 
   private constructor(
     readonly keys: readonly string[],
-    /** Per key, its distinct results in configuration order. */
-    private readonly _results: readonly (readonly SearchResult[])[],
+    /** Each key's distinct results in configuration order, key after key. */
+    private readonly _results: readonly SearchResult[],
+    /** Where each key's results begin in `_results`; one more at the end. */
+    private readonly _firsts: Int32Array,
     private readonly _matcher: FuzzyMatcher,
   ) {}
 
@@ -52,9 +54,11 @@ export class TagIndex {
         if (!results[slot]!.includes(result)) results[slot]!.push(result);
       }
     });
+    const firsts = new Int32Array(keys.length + 1);
+    results.forEach((list, slot) => (firsts[slot + 1] = firsts[slot]! + list.length));
     const matcher = new FuzzyMatcher(keys);
     yield* matcher.prepare();
-    return new TagIndex(keys, results, matcher);
+    return new TagIndex(keys, results.flat(), firsts, matcher);
   }
 
   /** The records behind the matching keys, best key first, each record once. */
@@ -75,11 +79,21 @@ export class TagIndex {
   private *_searchSteps(query: string): Steps<SearchResult[]> {
     if (this.keys.length === 0) return [];
     const { indexes } = yield* this._matcher.matchSteps(query);
-    const out: SearchResult[] = [];
+    const firsts = this._firsts;
+    const out = new Array<SearchResult>(this._resultCount(indexes));
+    let at = 0;
     yield* inChunks(indexes.length, RESULTS_PER_STEP, (from, to) => {
-      for (let n = from; n < to; n++) for (const result of this._results[indexes[n]!]!) out.push(result);
+      for (let n = from; n < to; n++) {
+        for (let r = firsts[indexes[n]!]!, end = firsts[indexes[n]! + 1]!; r < end; r++) out[at++] = this._results[r]!;
+      }
     });
     return out;
+  }
+
+  private _resultCount(indexes: Int32Array): number {
+    let total = 0;
+    for (let n = 0; n < indexes.length; n++) total += this._firsts[indexes[n]! + 1]! - this._firsts[indexes[n]!]!;
+    return total;
   }
 }
 
