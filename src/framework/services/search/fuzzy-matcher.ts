@@ -82,7 +82,9 @@ export class FuzzyMatcher {
     const grams = yield* PrefixGrams.build(presentKeys, PREFIX_SPAN);
     const starts = new Int32Array(presentKeys.length + 1);
     presentKeys.forEach((key, row) => (starts[row + 1] = starts[row]! + key.length + 1));
+    yield;
     const joined = { text: presentKeys.length > 0 ? `${presentKeys.join('\n')}\n` : '', starts };
+    yield;
     this._prepared ??= { keys, present: Int32Array.from(present), grams, joined };
   }
 

@@ -56,9 +56,11 @@ export class TagIndex {
     });
     const firsts = new Int32Array(keys.length + 1);
     results.forEach((list, slot) => (firsts[slot + 1] = firsts[slot]! + list.length));
+    const flat = results.flat();
+    yield;
     const matcher = new FuzzyMatcher(keys);
     yield* matcher.prepare();
-    return new TagIndex(keys, results.flat(), firsts, matcher);
+    return new TagIndex(keys, flat, firsts, matcher);
   }
 
   /** The records behind the matching keys, best key first, each record once. */
