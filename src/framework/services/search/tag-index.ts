@@ -56,8 +56,10 @@ export class TagIndex {
     });
     const firsts = new Int32Array(keys.length + 1);
     results.forEach((list, slot) => (firsts[slot + 1] = firsts[slot]! + list.length));
-    const flat = results.flat();
-    yield;
+    const flat = new Array<SearchResult>(firsts[keys.length]!);
+    yield* inChunks(keys.length, ACTIVITIES_PER_STEP, (from, to) => {
+      for (let slot = from; slot < to; slot++) results[slot]!.forEach((result, i) => (flat[firsts[slot]! + i] = result));
+    });
     const matcher = new FuzzyMatcher(keys);
     yield* matcher.prepare();
     return new TagIndex(keys, flat, firsts, matcher);
