@@ -29,7 +29,7 @@ function limitsFor(m: number) {
   return { budget, maxErrors, maxStart: maxStarts[0]!, maxStarts };
 }
 
-/** The index covers every position a surviving gram of any query can reach. */
+/** The index covers every position a surviving pair of any query can reach. */
 const PREFIX_SPAN = Math.max(
   ...Array.from({ length: MAX_PATTERN_LENGTH }, (_, i) => Math.max(...limitsFor(i + 1).maxStarts.map((start, e) => start + e)) + i + 1),
 );

@@ -1,17 +1,15 @@
 // Which keys could still match a query, found without scoring them. Built once per
-// list: for every character and every pair of adjacent characters, the keys that hold
-// it within their first `span` characters, with the position where it first occurs.
+// list: for every pair of adjacent characters, the keys that hold it within their
+// first `span` characters, with the position where it first occurs.
 //
 // Why that rules keys out: take an occurrence of a query of length m with e errors,
-// starting at p. An edit touches at most n of the query's n-grams, so at least
-// (m - n + 1) - n·e of them survive intact; the one at query position i then lies
-// in the key at most p + e + i (the start plus the insertions before it). A key in
-// which, for every affordable e, fewer of the query's n-grams first occur within
-// those bounds holds no occurrence that can reach the threshold.
+// starting at p. An edit touches at most two of the query's m - 1 pairs, so at least
+// m - 1 - 2e of them survive intact; the one at query position i then lies in the
+// key at most p + e + i (the start plus the insertions before it). A key in which,
+// for every affordable e, fewer of the query's pairs first occur within those bounds
+// holds no occurrence that can reach the threshold.
 import { inChunks, type Steps } from './slices';
 
-const UNIGRAM = 1;
-const BIGRAM = 2;
 /**
  * Pairs share this many slots. With up to 64 distinct characters every pair has its
  * own; beyond, pairs may share one, which only lets more keys through.
@@ -29,7 +27,7 @@ export class PrefixGrams {
     /** Per UTF-16 unit, 1 + its character number; 0 for a character no key holds. */
     private readonly _charIds: Uint32Array,
     private readonly _chars: number,
-    /** Per gram slot, where its entries begin in `_keys` and `_positions`; one more at the end. */
+    /** Per pair slot, where its entries begin in `_keys` and `_positions`; one more at the end. */
     private readonly _starts: Int32Array,
     private readonly _keys: Int32Array,
     private readonly _positions: Uint8Array,
@@ -57,10 +55,10 @@ export class PrefixGrams {
     });
     offsets[keys.length] = at;
 
-    const slots = chars + Math.min(PAIR_SLOTS, chars * chars);
+    const slots = Math.min(PAIR_SLOTS, chars * chars);
     const lastKey = new Int32Array(slots).fill(-1);
     // The first pass counts each slot's keys, the second writes them in place. Each
-    // key's grams are listed once, at their first position.
+    // key's pairs are listed once, at their first position.
     const starts = new Int32Array(slots + 1);
     let cursor = new Int32Array(0);
     let postedKeys = new Int32Array(0);
@@ -69,21 +67,17 @@ export class PrefixGrams {
       for (let k = from; k < to; k++) {
         const begin = offsets[k]!;
         const stored = offsets[k + 1]! - begin;
-        const end = Math.min(stored, span);
+        const end = Math.min(stored - 1, span);
         for (let j = 0; j < end; j++) {
-          const a = text[begin + j]!;
-          for (let g = 0; g < 2; g++) {
-            if (g === 1 && j + 1 >= stored) break;
-            const slot = g === 0 ? a : pairSlot(chars, a, text[begin + j + 1]!);
-            if (lastKey[slot] === k) continue;
-            lastKey[slot] = k;
-            if (counting) {
-              starts[slot + 1]!++;
-            } else {
-              const i = cursor[slot]!++;
-              postedKeys[i] = k;
-              positions[i] = j;
-            }
+          const slot = pairSlot(chars, text[begin + j]!, text[begin + j + 1]!);
+          if (lastKey[slot] === k) continue;
+          lastKey[slot] = k;
+          if (counting) {
+            starts[slot + 1]!++;
+          } else {
+            const i = cursor[slot]!++;
+            postedKeys[i] = k;
+            positions[i] = j;
           }
         }
       }
@@ -101,19 +95,17 @@ export class PrefixGrams {
   /**
    * The positions, in order, of the keys that may hold an occurrence of `query`
    * with e errors starting at most `maxStarts[e]` (e from 0 to its last index);
-   * undefined when the grams cannot tell (every key stays in).
+   * undefined when the pairs cannot tell (every key stays in).
    */
   *candidates(query: string, maxStarts: readonly number[]): Steps<Int32Array | undefined> {
     const m = query.length;
     const maxErrors = maxStarts.length - 1;
-    // Pairs rule out far more keys than single characters wherever they can be used.
-    const n = m - 1 - BIGRAM * maxErrors >= 1 ? BIGRAM : UNIGRAM;
-    // With e errors: at least needed[e] grams survive, the one at query position i
+    // With e errors: at least needed[e] pairs survive, the one at query position i
     // at most reach[e] + i into the key.
-    const needed = maxStarts.map((_, e) => m - n + 1 - n * e);
+    const needed = maxStarts.map((_, e) => m - 1 - 2 * e);
     const reach = maxStarts.map((start, e) => start + e);
     if (needed[maxErrors]! < 1 || Math.max(...reach) + m > this.span) return undefined;
-    // Reach shrinks as errors grow: a gram d places right of its query position
+    // Reach shrinks as errors grow: a pair d places right of its query position
     // counts for every e up to errorsWithin[d + m], and for none when that is -1.
     const errorsWithin = Int32Array.from({ length: this.span + m + 1 }, (_, x) => {
       let e = -1;
@@ -123,13 +115,13 @@ export class PrefixGrams {
     const ids = new Int32Array(m);
     for (let i = 0; i < m; i++) ids[i] = this._charIds[query.charCodeAt(i)]! - 1;
     const levels = maxErrors + 1;
-    // Per key and e, the grams that count for e but not for e + 1; summed from the top below.
+    // Per key and e, the pairs that count for e but not for e + 1; summed from the top below.
     // Kept between queries unless another one holds it between two slices.
     const size = this._keyCount * levels;
     const tally = this._tally && this._tally.length >= size ? this._tally.fill(0, 0, size) : new Uint8Array(size);
     this._tally = undefined;
     try {
-      return yield* this._count(ids, n, levels, errorsWithin, needed, tally);
+      return yield* this._count(ids, levels, errorsWithin, needed, tally);
     } finally {
       this._tally = tally;
     }
@@ -137,26 +129,25 @@ export class PrefixGrams {
 
   private *_count(
     ids: Int32Array,
-    n: number,
     levels: number,
     errorsWithin: Int32Array,
     needed: readonly number[],
     tally: Uint8Array,
   ): Steps<Int32Array> {
     const m = ids.length;
-    for (let i = 0; i + n <= m; i++) {
+    for (let i = 0; i + 1 < m; i++) {
       const a = ids[i]!;
-      const b = n === BIGRAM ? ids[i + 1]! : 0;
-      // A character no key holds: no key holds this gram either.
+      const b = ids[i + 1]!;
+      // A character no key holds: no key holds this pair either.
       if (a < 0 || b < 0) continue;
-      this._tallyGram(n === BIGRAM ? pairSlot(this._chars, a, b) : a, m - i, levels, errorsWithin, tally);
+      this._tallyPair(pairSlot(this._chars, a, b), m - i, levels, errorsWithin, tally);
       yield;
     }
     return this._passing(levels, needed, tally);
   }
 
-  /** Counts the gram in `slot`, `shift` = m - its query position, for every key holding it. */
-  private _tallyGram(slot: number, shift: number, levels: number, errorsWithin: Int32Array, tally: Uint8Array): void {
+  /** Counts the pair in `slot`, `shift` = m - its query position, for every key holding it. */
+  private _tallyPair(slot: number, shift: number, levels: number, errorsWithin: Int32Array, tally: Uint8Array): void {
     const keys = this._keys;
     const positions = this._positions;
     for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j++) {
@@ -165,7 +156,7 @@ export class PrefixGrams {
     }
   }
 
-  /** The keys with, for some e, at least needed[e] grams counting for e or fewer errors. */
+  /** The keys with, for some e, at least needed[e] pairs counting for e or fewer errors. */
   private _passing(levels: number, needed: readonly number[], tally: Uint8Array): Int32Array {
     const out: number[] = [];
     for (let k = 0; k < this._keyCount; k++) {
@@ -182,5 +173,5 @@ export class PrefixGrams {
   }
 }
 
-/** The slot of a pair of character numbers, after the `chars` slots of single characters. */
-const pairSlot = (chars: number, a: number, b: number) => chars + ((a * chars + b) % PAIR_SLOTS);
+/** The slot of a pair of character numbers. */
+const pairSlot = (chars: number, a: number, b: number) => (a * chars + b) % PAIR_SLOTS;
