@@ -1,7 +1,8 @@
 // Fuzzy matching of a query against tag strings. A key's score is that of its best
 // occurrence of the query: errors ÷ query length + start position ÷ 100; the key
-// matches when that is at most 0.3. The keys' first characters are indexed once per
-// list, so that keys which cannot reach the threshold are ruled out before scoring.
+// matches when that is at most 0.3. The pairs of characters near each key's start
+// are indexed once per list, so that keys which cannot reach the threshold are ruled
+// out before scoring.
 import { PrefixGrams } from './prefix-grams';
 import { inChunks, runToEnd, type Steps } from './slices';
 
