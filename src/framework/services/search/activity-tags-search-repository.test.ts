@@ -15,7 +15,7 @@ describe('ActivityTagsSearchRepository', () => {
 
   test('activities with identical tags share one key, listed together in configuration order at its place', async () => {
     const list = activities(ears, charging, pairing, care, untagged);
-    expect(new TagIndex(list).keys).toEqual(['fit charging', 'charging case', 'bluetooth pairing']);
+    expect(TagIndex.of(list).keys).toEqual(['fit charging', 'charging case', 'bluetooth pairing']);
     // "charging case" scores 0 and comes first; "fit charging" has it at position 4.
     expect(await titlesFor('charging', list)).toEqual(['Charging the case', 'Battery care', 'Ear tips']);
   });

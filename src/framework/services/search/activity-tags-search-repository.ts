@@ -2,7 +2,7 @@ import type { BaseActivity } from '../../activities/base-activity';
 import { SearchRepository, type SearchResult } from './search-repository';
 import type * as TagSearch from './tag-index';
 
-// The index and the matcher, with its library, are fetched on the first search.
+// The index and the matcher are fetched on the first search.
 let tagSearch: Promise<typeof TagSearch> | undefined;
 function loadTagSearch(): Promise<typeof TagSearch> {
   return (tagSearch ??= import('./tag-index').catch((error: unknown) => {
@@ -20,6 +20,6 @@ export class ActivityTagsSearchRepository extends SearchRepository {
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     const { tagIndexFor } = await loadTagSearch();
-    return tagIndexFor(this.activities).search(query);
+    return (await tagIndexFor(this.activities)).searchInSlices(query);
   }
 }

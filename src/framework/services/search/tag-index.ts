@@ -3,6 +3,11 @@ import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { valueEquals } from '../../models/equality';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
+import { inChunks, runInSlices, runToEnd, SLICE_MS, type Steps } from './slices';
+
+/** Activities, or results, handled between two yields. */
+const ACTIVITIES_PER_STEP = 256;
+const RESULTS_PER_STEP = 1024;
 
 /**
  * Activities by their tags joined with spaces, keys in first-insertion order.
@@ -10,70 +15,128 @@ import { SearchResult } from './search-repository';
  * value) share one result, so a record listed twice is found once.
  */
 export class TagIndex {
-  readonly keys: string[] = [];
-  private readonly _results: SearchResult[][] = [];
-  private _matcher: FuzzyMatcher | undefined;
+  private _last: Promise<unknown> = Promise.resolve();
 
-  constructor(activities: readonly BaseActivity[]) {
+  private constructor(
+    readonly keys: readonly string[],
+    /** Each key's distinct results in configuration order, key after key. */
+    private readonly _results: readonly SearchResult[],
+    /** Where each key's results begin in `_results`; one more at the end. */
+    private readonly _firsts: Int32Array,
+    private readonly _matcher: FuzzyMatcher,
+  ) {}
+
+  /** The index of `activities`, built at once. */
+  static of(activities: readonly BaseActivity[]): TagIndex {
+    return runToEnd(TagIndex.build(activities));
+  }
+
+  /** The build of the index and its matcher, in steps. */
+  static *build(activities: readonly BaseActivity[]): Steps<TagIndex> {
+    const keys: string[] = [];
+    const results: SearchResult[][] = [];
     const slots = new Map<string, number>();
     const canonical = new Canonical();
-    for (const activity of activities) {
-      const record = activity.model;
-      if (record.tags.length === 0) continue;
-      const key = record.tags.join(' ');
-      let slot = slots.get(key);
-      if (slot === undefined) {
-        slot = this.keys.length;
-        slots.set(key, slot);
-        this.keys.push(key);
-        this._results.push([]);
+    yield* inChunks(activities.length, ACTIVITIES_PER_STEP, (from, to) => {
+      for (let a = from; a < to; a++) {
+        const record = activities[a]!.model;
+        if (record.tags.length === 0) continue;
+        const key = record.tags.join(' ');
+        let slot = slots.get(key);
+        if (slot === undefined) {
+          slot = keys.length;
+          slots.set(key, slot);
+          keys.push(key);
+          results.push([]);
+        }
+        // Equal records have equal tags, so a result can only repeat under its own key.
+        const result = canonical.resultFor(record);
+        if (!results[slot]!.includes(result)) results[slot]!.push(result);
       }
-      this._results[slot]!.push(canonical.resultFor(record));
-    }
+    });
+    const firsts = new Int32Array(keys.length + 1);
+    results.forEach((list, slot) => (firsts[slot + 1] = firsts[slot]! + list.length));
+    const flat = new Array<SearchResult>(firsts[keys.length]!);
+    yield* inChunks(keys.length, ACTIVITIES_PER_STEP, (from, to) => {
+      for (let slot = from; slot < to; slot++) results[slot]!.forEach((result, i) => (flat[firsts[slot]! + i] = result));
+    });
+    const matcher = new FuzzyMatcher(keys);
+    yield* matcher.prepare();
+    return new TagIndex(keys, flat, firsts, matcher);
   }
 
   /** The records behind the matching keys, best key first, each record once. */
   search(query: string): SearchResult[] {
+    return runToEnd(this._searchSteps(query));
+  }
+
+  /**
+   * `search` in slices. Searches run one after another, so that each completes in
+   * the order it was started and the last edit's results are the ones shown.
+   */
+  searchInSlices(query: string, sliceMs = SLICE_MS): Promise<SearchResult[]> {
+    const run = this._last.then(() => runInSlices(this._searchSteps(query), sliceMs));
+    this._last = run.catch(() => undefined);
+    return run;
+  }
+
+  private *_searchSteps(query: string): Steps<SearchResult[]> {
     if (this.keys.length === 0) return [];
-    const matcher = (this._matcher ??= new FuzzyMatcher(this.keys));
-    const seen = new Set<SearchResult>();
-    const out: SearchResult[] = [];
-    for (const { index } of matcher.match(query)) {
-      for (const result of this._results[index]!) {
-        if (seen.has(result)) continue;
-        seen.add(result);
-        out.push(result);
+    const { indexes } = yield* this._matcher.matchSteps(query);
+    const firsts = this._firsts;
+    const out = new Array<SearchResult>(this._resultCount(indexes));
+    let at = 0;
+    yield* inChunks(indexes.length, RESULTS_PER_STEP, (from, to) => {
+      for (let n = from; n < to; n++) {
+        for (let r = firsts[indexes[n]!]!, end = firsts[indexes[n]! + 1]!; r < end; r++) out[at++] = this._results[r]!;
       }
-    }
+    });
     return out;
+  }
+
+  private _resultCount(indexes: Int32Array): number {
+    let total = 0;
+    for (let n = 0; n < indexes.length; n++) total += this._firsts[indexes[n]! + 1]! - this._firsts[indexes[n]!]!;
+    return total;
   }
 }
 
 /** One result per distinct record value. Equal records have equal routes, so only records sharing a route are compared. */
 class Canonical {
-  private readonly _byIdentity = new Map<BaseActivityModel, SearchResult>();
-  private readonly _byRoute = new Map<string, SearchResult[]>();
+  // Nearly every route has one record: its result is kept alone, a list only for the rest.
+  private readonly _byRoute = new Map<string, SearchResult | SearchResult[]>();
 
   resultFor(record: BaseActivityModel): SearchResult {
-    const known = this._byIdentity.get(record);
-    if (known) return known;
-    const bucket = this._byRoute.get(record.route) ?? [];
-    let result = bucket.find((r) => valueEquals(r.model, record));
-    if (!result) {
-      result = new SearchResult(record);
-      bucket.push(result);
-      this._byRoute.set(record.route, bucket);
+    const known = this._byRoute.get(record.route);
+    if (known === undefined) {
+      const result = new SearchResult(record);
+      this._byRoute.set(record.route, result);
+      return result;
     }
-    this._byIdentity.set(record, result);
+    const bucket = Array.isArray(known) ? known : [known];
+    // valueEquals sees the same record at once.
+    const equal = bucket.find((r) => valueEquals(r.model, record));
+    if (equal) return equal;
+    const result = new SearchResult(record);
+    bucket.push(result);
+    this._byRoute.set(record.route, bucket);
     return result;
   }
 }
 
-// Records and activity lists never change, so one index serves every search over a list.
-const indexes = new WeakMap<readonly BaseActivity[], TagIndex>();
+// Records and activity lists never change, so one index serves every search over a
+// list. It is built in slices, so that the first query does not hold the main thread;
+// a build that fails is forgotten, and the next query tries again.
+const indexes = new WeakMap<readonly BaseActivity[], Promise<TagIndex>>();
 
-export function tagIndexFor(activities: readonly BaseActivity[]): TagIndex {
+export function tagIndexFor(activities: readonly BaseActivity[]): Promise<TagIndex> {
   let index = indexes.get(activities);
-  if (!index) indexes.set(activities, (index = new TagIndex(activities)));
+  if (!index) {
+    index = runInSlices(TagIndex.build(activities));
+    indexes.set(activities, index);
+    index.catch(() => {
+      if (indexes.get(activities) === index) indexes.delete(activities);
+    });
+  }
   return index;
 }
