@@ -64,7 +64,8 @@ test.each([
   // Just above the bottom bar for the bottom corners.
   await page.mouse.click(x, y < 1 ? bar!.y - 4 : y);
   await expect.poll(() => routes(page)).toEqual([HOME, GUIDE]);
-  await expect(screenOf(page, GUIDE).getByText(`${DEVICE} Guide`).isVisible()).resolves.toBe(true);
+  // The new screen is pushed before it is drawn: look until its title shows.
+  await expect.poll(() => screenOf(page, GUIDE).getByText(`${DEVICE} Guide`).isVisible()).toBe(true);
 });
 
 test('a card gets its pressed overlay once the first screen has been drawn', async () => {
