@@ -9,7 +9,7 @@ import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import type { Platform } from '../platform';
-import { afterFirstScreen } from '../web/after-first-screen';
+import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
 import { ConsoleLogs } from '../web/console-logs';
 import { WindowErrorEvents } from '../web/window-error-events';
 import { AdmobAdsSdk } from './admob-ads-sdk';
@@ -40,12 +40,7 @@ export function createCapacitorPlatform(win: Window = window): Platform {
     systemNavigation: new CapacitorSystemNavigation(App),
     flurry: new CapacitorFlurryAgent(Flurry),
     http: new NativeHttpClient(CapacitorHttp),
-    crashReporting: {
-      load: () =>
-        afterFirstScreen(win)
-          .then(() => import('../web/sentry-crash-reporting-sdk'))
-          .then((m) => new m.SentryCrashReportingSdk()),
-    },
+    crashReporting: sentryAfterFirstScreen(win),
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: new CapacitorFirebase(FirebaseAnalytics),
     ads: new AdmobAdsSdk(AdMob, NativeAds, () => win.innerHeight),

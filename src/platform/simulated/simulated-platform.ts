@@ -1,5 +1,5 @@
 import type { Platform } from '../platform';
-import { afterFirstScreen } from '../web/after-first-screen';
+import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
 import { WebFirebase } from '../web/web-firebase';
@@ -43,13 +43,7 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     systemNavigation: new BrowserHistoryNavigation(win, systemBack),
     flurry: new ConsoleFlurryAgent(),
     http: new FetchHttpClient(),
-    // The SDK's code comes in once the first screen is complete; until then the early recorder keeps what happens.
-    crashReporting: {
-      load: () =>
-        afterFirstScreen(win)
-          .then(() => import('../web/sentry-crash-reporting-sdk'))
-          .then((m) => new m.SentryCrashReportingSdk()),
-    },
+    crashReporting: sentryAfterFirstScreen(win),
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
     ads: new SimulatedAdsSdk(
