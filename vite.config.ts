@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 import { compileHints } from './tools/vite/compile-hints.ts';
+import { webViewPages } from './tools/vite/web-view-pages.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
         baseUrl: settings.adReporterBaseUrl,
       }),
       compileHints(),
+      webViewPages({ serviceWorkerUrl: () => null }),
     ],
     build: {
       target: 'es2022',

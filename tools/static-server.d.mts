@@ -4,4 +4,4 @@ export function serveStatic(
   dir: string,
   port?: number,
   options?: { onRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean },
-): Promise<{ url: string; close: () => Promise<void>; server: Server }>;
+): Promise<{ url: string; pagesUrl: string; close: () => Promise<void>; server: Server }>;

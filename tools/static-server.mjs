@@ -1,7 +1,10 @@
 // A small static file server for dist/ (browser tests, the bench): the folder at the site root, nothing else.
+// It answers for two origins on one port: the app at http://localhost:PORT and, at http://127.0.0.1:PORT,
+// the web view's pages (their folders alone, framed by the app alone).
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { isPagesPath, loopbackPair, pagesHeaders } from './pages-host.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,16 +21,28 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves `dir` on 127.0.0.1 at `port` (0 = any free port); resolves with { url, close }. */
+/** Serves `dir` on 127.0.0.1 at `port` (0 = any free port); resolves with { url (the app's), pagesUrl, close }. */
 export function serveStatic(dir, port = 0, { onRequest } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (onRequest?.(req, res, url)) return;
-    let path = decodeURIComponent(url.pathname);
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
+      return;
+    }
+    const pair = loopbackPair(req.headers.host);
+    const extra = pair?.isPagesHost ? pagesHeaders(pair.appOrigin) : {};
+    if (pair?.isPagesHost && !isPagesPath(file.slice(root.length).split(sep).join('/'))) {
+      res.writeHead(404, { 'content-type': 'text/plain', ...extra }).end('Not found');
       return;
     }
     let target = file;
@@ -35,16 +50,16 @@ export function serveStatic(dir, port = 0, { onRequest } = {}) {
       if (statSync(target).isDirectory()) target = join(target, 'index.html');
       statSync(target);
     } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      res.writeHead(404, { 'content-type': 'text/plain', ...extra }).end('Not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache', ...extra });
     createReadStream(target).pipe(res);
   });
   return new Promise((ok) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: p } = server.address();
-      ok({ url: `http://127.0.0.1:${p}`, close: () => new Promise((done) => server.close(() => done())) , server });
+      ok({ url: `http://localhost:${p}`, pagesUrl: `http://127.0.0.1:${p}`, close: () => new Promise((done) => server.close(() => done())) , server });
     });
   });
 }

@@ -28,6 +28,9 @@ describe('build settings', () => {
     ['VITE_PROJECT_ID', '123456'],
     ['VITE_SENTRY_DSN', 'https://example.com/1'],
     ['VITE_DEVELOPER_PAGE_URL', 'javascript:alert(1)'],
+    ['VITE_WEB_VIEW_ORIGIN', 'http://pages.example.com'],
+    ['VITE_WEB_VIEW_ORIGIN', 'https://pages.example.com/guide/'],
+    ['VITE_WEB_VIEW_ORIGIN', 'https://user@pages.example.com'],
   ])('a malformed %s stops the build with a message naming it, not its value', (name, value) => {
     const run = () => checkBuildSettings({ ...defaults(), [name]: value });
     expect(run).toThrow(name);
@@ -42,6 +45,13 @@ describe('build settings', () => {
     expect(checkBuildSettings({ ...defaults(), VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:8123' }).adReporterBaseUrl).toBe('http://127.0.0.1:8123');
     expect(checkBuildSettings({ ...defaults(), VITE_AD_REPORTER_BASE_URL: 'https://ads.example.com' }).adReporterBaseUrl).toBe('https://ads.example.com');
   });
+
+  test.each(['https://pages.example.com', 'https://pages.example.com:8443', 'http://127.0.0.1', 'http://localhost:4000'])(
+    'the web view origin %s is accepted',
+    (value) => {
+      expect(checkBuildSettings({ ...defaults(), VITE_WEB_VIEW_ORIGIN: value }).webViewOrigin).toBe(value);
+    },
+  );
 
   test('a missing required setting is named', () => {
     const env = defaults();

@@ -29,6 +29,11 @@ export interface BuildSettings {
   adReporterSigningKey: string;
   /** The developer's web page, opened from the About screen. */
   developerPageUrl: string;
+  /**
+   * The origin the web view's pages are served from, cross-site to the app's own.
+   * A loopback value without a port stands for that host on the app's own port.
+   */
+  webViewOrigin: string;
   /** Firebase web app settings; any of them empty means Firebase is not configured. */
   firebaseApiKey: string;
   firebaseAppId: string;
@@ -64,6 +69,18 @@ function isHttpsUrl(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** An origin alone (no path, query or credentials): https, or http on a loopback host, whose port may be left out. */
+function isPagesOrigin(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (value.replace(/\/$/, '') !== url.origin) return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && (url.hostname === 'localhost' || url.hostname === '127.0.0.1'));
 }
 
 const AD_UNIT = matches(/^ca-app-pub-\d{16}\/\d{10}$/);
@@ -120,6 +137,12 @@ export const BUILD_SETTING_RULES: readonly Rule[] = [
     test: matches(/^[0-9a-f]{8}$/),
   },
   { env: 'VITE_DEVELOPER_PAGE_URL', key: 'developerPageUrl', form: 'an https:// address', test: isHttpsUrl },
+  {
+    env: 'VITE_WEB_VIEW_ORIGIN',
+    key: 'webViewOrigin',
+    form: 'an origin such as https://pages.example.com, or http://127.0.0.1 / http://localhost (optionally with :PORT)',
+    test: isPagesOrigin,
+  },
   {
     env: 'VITE_FIREBASE_API_KEY',
     key: 'firebaseApiKey',

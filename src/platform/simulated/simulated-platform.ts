@@ -1,6 +1,8 @@
 import type { Platform } from '../platform';
 import { afterFirstScreen } from '../web/after-first-screen';
 import { FetchHttpClient } from '../web/fetch-http-client';
+import { resolvePagesOrigin } from '../web/pages-origin';
+import { warmUpFrame } from '../web/warm-up-frame';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
 import { TovanixNativeAdFactory } from './ads/native-ad-factory';
@@ -20,7 +22,8 @@ import type { Switches } from './switches';
 import { VisibilityLifecycle } from './visibility-lifecycle';
 
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
-export function createSimulatedPlatform(switches: Switches, win: Window = window): Platform {
+export function createSimulatedPlatform(switches: Switches, win: Window = window, webViewOrigin = 'http://127.0.0.1'): Platform {
+  const pagesOrigin = resolvePagesOrigin(webViewOrigin, win.location);
   const keyValueStore = new LocalStorageStoreLoader(() => win.localStorage);
   const latencyMs = switches['sim.adLatency'];
   const channelHandlers = new Map<string, MethodCallHandler>();
@@ -56,5 +59,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
+    webViewPages: { origin: pagesOrigin, warmUp: warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document) },
   };
 }

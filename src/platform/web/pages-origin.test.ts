@@ -1,0 +1,12 @@
+import { expect, test } from 'vitest';
+import { resolvePagesOrigin } from './pages-origin';
+
+test.each([
+  ['http://127.0.0.1', { protocol: 'http:', port: '4173' }, 'http://127.0.0.1:4173'],
+  ['http://localhost', { protocol: 'http:', port: '' }, 'http://localhost'],
+  ['http://127.0.0.1:9000', { protocol: 'http:', port: '4173' }, 'http://127.0.0.1:9000'],
+  ['https://pages.example.com', { protocol: 'https:', port: '8443' }, 'https://pages.example.com'],
+  ['https://pages.example.com/', { protocol: 'https:', port: '' }, 'https://pages.example.com'],
+])('the setting %s with the app on port %o gives %s', (setting, app, origin) => {
+  expect(resolvePagesOrigin(setting, app)).toBe(origin);
+});
