@@ -82,7 +82,8 @@ const withoutFragment = (url: string) => (url.includes('#') ? url.slice(0, url.i
 /** A load under way: its number, its address, and whether its document has reported. */
 interface PendingLoad {
   readonly id: number;
-  readonly url: string;
+  /** Follows the document's own moves (replaceState) while it loads. */
+  url: string;
   reported: boolean;
 }
 
@@ -234,6 +235,7 @@ export class FrameWebViewController implements WebViewController {
         // The page moved within its document (replaceState, a fragment): the entry follows, no load.
         if (this._shown?.live && isOwnFileAddress(message.url, this._pagesOrigin)) {
           this._shown.url = message.url;
+          if (this._pending) this._pending.url = message.url;
           this._history.replace(message.url);
         }
         return;
