@@ -177,6 +177,26 @@ describe('sub-pages', () => {
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
 
+  test('a sub-page whose check answers after its screen has left opens nothing', async () => {
+    const page = await openLinks();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await app!.context.route(`**/${FOLDER}/second.html`, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await tap(page, 'sub-page found');
+    await eventually(() => asked).toBe(true);
+    await page.goBack();
+    await eventually(() => routes(page)).toEqual(['/launcher']);
+    release();
+    // The answer arrives; give it the time a push would take.
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(['/launcher']);
+  });
+
   test('a missing sub-page opens a screen with the error page; back returns to the page with the link', async () => {
     const page = await openLinks();
     await tap(page, 'sub-page missing');
