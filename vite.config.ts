@@ -40,7 +40,7 @@ export default defineConfig(({ mode }) => {
         baseUrl: settings.adReporterBaseUrl,
       }),
       compileHints(),
-      webViewPages({ serviceWorkerUrl: () => null }),
+      webViewPages(),
     ],
     build: {
       target: 'es2022',

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
+import { generateSW } from 'workbox-build';
 import { injectPageScript, type PageScriptOptions } from '../../src/activities/web-view/page-script.ts';
 import { isPagesPath, loopbackPair, PAGE_FOLDERS, pagesHeaders } from '../pages-host.mjs';
 
@@ -25,26 +26,59 @@ export function injectIntoPages(outDir: string, options: PageScriptOptions): num
   return files.length;
 }
 
+/** The pages' worker, at the site root of the pages' origin. */
+export const PAGES_SERVICE_WORKER_FILE = 'pages-sw.js';
+
+/**
+ * The pages' own offline worker (the app's worker does not serve a frame of another
+ * origin): it precaches the guide pages, their pictures and the error page, and
+ * has no fallback, so that a missing file still fails offline as online and the
+ * error page shows. A page's query (a form's fields) finds its file.
+ */
+export async function writePagesServiceWorker(outDir: string): Promise<void> {
+  await generateSW({
+    swDest: join(outDir, PAGES_SERVICE_WORKER_FILE),
+    globDirectory: outDir,
+    globPatterns: ['downloaded_assets/**/*.{html,css,js,jpg,jpeg,png,gif,webp,svg,woff2}', 'assets/*.html'],
+    ignoreURLParametersMatching: [/.*/],
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    cacheId: 'web-view-pages',
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+  });
+}
+
 /**
  * The web view's pages: in a build, the page script goes into every page of the
  * page folders once all files are written (the harness copies its own pages in
- * first); on the development server, the pages' host (127.0.0.1 on the app's port)
+ * first), and the pages' worker is written; on the development server (no worker), the pages' host (127.0.0.1 on the app's port)
  * serves the page folders alone, each page with the script, framed by the app alone.
  */
-export function webViewPages(options: { serviceWorkerUrl: () => string | null }): Plugin {
+export function webViewPages(): Plugin {
   let outDir = 'dist';
   let publicDir = 'public';
+  let base = '/';
+  let building = false;
   return {
     name: 'web-view-pages',
     configResolved(config) {
       outDir = config.build.outDir;
       publicDir = config.publicDir;
+      base = config.base;
+      building = config.command === 'build';
     },
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler() {
-        injectIntoPages(outDir, { serviceWorkerUrl: options.serviceWorkerUrl() });
+      async handler() {
+        if (!building) return;
+        // The worker's list carries each file's revision: the pages first get their script.
+        injectIntoPages(outDir, { serviceWorkerUrl: `${base}${PAGES_SERVICE_WORKER_FILE}` });
+        await writePagesServiceWorker(outDir);
       },
     },
     configureServer(server) {
