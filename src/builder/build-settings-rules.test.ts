@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { checkBuildSettings } from './build-settings-rules';
+import { checkBuildSettings, webViewFrameSource } from './build-settings-rules';
 
 function defaults(): Record<string, string> {
   const out: Record<string, string> = {};
@@ -52,6 +52,15 @@ describe('build settings', () => {
       expect(checkBuildSettings({ ...defaults(), VITE_WEB_VIEW_ORIGIN: value }).webViewOrigin).toBe(value);
     },
   );
+
+  test.each([
+    ['https://pages.example.com', 'https://pages.example.com'],
+    ['https://pages.example.com:8443/', 'https://pages.example.com:8443'],
+    ['http://127.0.0.1', 'http://127.0.0.1:*'],
+    ['http://localhost:4000', 'http://localhost:4000'],
+  ])('the web view origin %s is framed as %s', (origin, source) => {
+    expect(webViewFrameSource(origin)).toBe(source);
+  });
 
   test('a missing required setting is named', () => {
     const env = defaults();

@@ -173,6 +173,16 @@ export const BUILD_SETTING_RULES: readonly Rule[] = [
   },
 ];
 
+/**
+ * The web view's pages' origin as a content-security-policy source, for the app's
+ * `frame-src`: the origin itself, or, for a loopback value without a port (which
+ * takes the app's port at run time), that host on any port.
+ */
+export function webViewFrameSource(webViewOrigin: string): string {
+  const url = new URL(webViewOrigin);
+  return url.port === '' && url.protocol === 'http:' ? `${url.origin}:*` : url.origin;
+}
+
 export class BuildSettingError extends Error {}
 
 /**
