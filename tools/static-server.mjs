@@ -24,7 +24,7 @@ const TYPES = {
 /** Serves `dir` on 127.0.0.1 at `port` (0 = any free port); resolves with { url (the app's), pagesUrl, close }. */
 export function serveStatic(dir, port = 0, { onRequest } = {}) {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (onRequest?.(req, res, url)) return;
     let path;
@@ -55,11 +55,18 @@ export function serveStatic(dir, port = 0, { onRequest } = {}) {
     }
     res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache', ...extra });
     createReadStream(target).pipe(res);
-  });
+  };
+  const server = createServer(handle);
+  // "localhost" may be tried on ::1 first: answer there too (where the machine has it), so no connection waits for a refusal.
+  const v6 = createServer(handle);
+  const closeOne = (s) => new Promise((done) => (s.listening ? s.close(() => done()) : done()));
   return new Promise((ok) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: p } = server.address();
-      ok({ url: `http://localhost:${p}`, pagesUrl: `http://127.0.0.1:${p}`, close: () => new Promise((done) => server.close(() => done())) , server });
+      const ready = () =>
+        ok({ url: `http://localhost:${p}`, pagesUrl: `http://127.0.0.1:${p}`, close: () => Promise.all([closeOne(server), closeOne(v6)]).then(() => {}), server });
+      v6.once('error', ready);
+      v6.listen(p, '::1', ready);
     });
   });
 }

@@ -209,6 +209,25 @@ describe('sub-pages', () => {
   });
 });
 
+describe('fragments', () => {
+  test('back from a fragment to the same page moves within it: no new load, no history entry of the browser', async () => {
+    const page = await openLinks();
+    let loads = 0;
+    app!.context.on('request', (r) => void (r.url().endsWith(`${FOLDER}/index.html`) && loads++));
+    await tap(page, 'fragment');
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html#end`);
+    const frame = await topFrame(page);
+    await eventually(() => frame.evaluate(() => scrollY)).toBeGreaterThan(0);
+    await page.goBack();
+    await eventually(() => frame.url()).not.toContain('#end');
+    await eventually(() => frame.evaluate(() => scrollY)).toBe(0);
+    expect(await routes(page)).toEqual(['/launcher', PAGE]);
+    expect(loads).toBe(0);
+    expect(await log(page)).toEqual(['progress 10', 'progress 50', 'progress 80', 'progress 100']);
+    await expectHistoryMirrorsStack(page);
+  });
+});
+
 describe('load errors and back', () => {
   test('a page that fails to load shows the error page; one back skips it and the failed page, the next pops the screen', async () => {
     const page = await openLinks();

@@ -25,8 +25,10 @@ export type PageMessage =
   /** A finger or mouse over the page, for pull-to-refresh; `atTop`: the page is scrolled to its top. */
   | { readonly type: 'pull'; readonly phase: 'start' | 'move' | 'end'; readonly y: number; readonly atTop: boolean };
 
-/** What the app asks of the page. */
-export type AppMessage = { readonly channel: typeof PAGE_CHANNEL; readonly type: 'reload' };
+/** What the app asks of the page: to reload, or to move within its document to `url` (back or forward to a fragment). */
+export type AppMessage =
+  | { readonly channel: typeof PAGE_CHANNEL; readonly type: 'reload' }
+  | { readonly channel: typeof PAGE_CHANNEL; readonly type: 'go'; readonly url: string };
 
 const KINDS: readonly string[] = ['push', 'replace', 'reload'];
 const STATES: readonly string[] = ['loading', 'interactive', 'complete'];

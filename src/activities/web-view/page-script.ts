@@ -111,10 +111,23 @@ export function pageScript(options: PageScriptOptions): void {
 
   win.addEventListener('message', (event) => {
     if (event.source !== parentWindow || (appOrigin !== '*' && event.origin !== appOrigin)) return;
-    const data = event.data as { channel?: unknown; type?: unknown } | null;
-    if (data?.channel !== CHANNEL || data.type !== 'reload') return;
-    if (nav) nav.reload({ info: own });
-    else win.location.reload();
+    const data = event.data as { channel?: unknown; type?: unknown; url?: unknown } | null;
+    if (data?.channel !== CHANNEL) return;
+    if (data.type === 'reload') {
+      if (nav) nav.reload({ info: own });
+      else win.location.reload();
+      return;
+    }
+    if (data.type !== 'go' || typeof data.url !== 'string') return;
+    // Only within this document: to a fragment it scrolls there; to none, back to the top, as a browser's back does.
+    const target = URL.parse(data.url);
+    const here = new URL(win.location.href);
+    if (!target || target.origin !== here.origin || target.pathname !== here.pathname || target.search !== here.search) return;
+    if (target.hash && nav) nav.navigate(target.href, { history: 'replace', info: own });
+    else {
+      replaceState.call(win.history, win.history.state, '', target.href);
+      win.scrollTo(0, 0);
+    }
   });
 
   // Pulls: the app draws the indicator and decides; the page only tells where the pointer is.

@@ -118,12 +118,12 @@ export class FrameWebViewController implements WebViewController {
 
   goBackOrForward(steps: number): void {
     const address = this._history.go(steps);
-    if (address !== undefined) this._show(address, false);
+    if (address !== undefined) this._show(address, 'traverse');
   }
 
   reload(): void {
     const address = this._history.current;
-    if (address !== undefined) this._show(address, true);
+    if (address !== undefined) this._show(address, 'reload');
   }
 
   loadFile(assetPath: string): void {
@@ -151,10 +151,11 @@ export class FrameWebViewController implements WebViewController {
 
   private _loadUrl(url: string): void {
     this._history.push(url);
-    this._show(url, false);
+    this._show(url, 'load');
   }
 
-  private _show(url: string, reload: boolean): void {
+  /** Shows `url`: a new load, a reload, or a step through the history (which stays in the document where it can). */
+  private _show(url: string, how: 'load' | 'reload' | 'traverse'): void {
     const id = ++this._loadId;
     clearTimeout(this._limit);
     clearTimeout(this._grace);
@@ -166,14 +167,20 @@ export class FrameWebViewController implements WebViewController {
       return;
     }
     const shown = this._shown;
-    if (!reload && shown?.live && isFragmentNavigation(shown.url, url)) {
+    if (how === 'load' && shown?.live && isFragmentNavigation(shown.url, url)) {
       // The same document: the page scrolls, it does not load again.
       win?.location.replace(url);
       shown.url = url;
       return;
     }
+    if (how === 'traverse' && shown?.live && withoutFragment(shown.url) === withoutFragment(url)) {
+      // Back or forward within one document (its fragments): the page moves there itself, without a load.
+      this._post({ channel: PAGE_CHANNEL, type: 'go', url });
+      shown.url = url;
+      return;
+    }
     this._begin(id, url);
-    if (reload && shown?.live && shown.url === url) this._post({ channel: PAGE_CHANNEL, type: 'reload' });
+    if (how === 'reload' && shown?.live && shown.url === url) this._post({ channel: PAGE_CHANNEL, type: 'reload' });
     else win?.location.replace(url);
   }
 
@@ -228,7 +235,7 @@ export class FrameWebViewController implements WebViewController {
         if (this._events.shouldOverrideUrlLoading(address) !== 'allow') return;
         if (message.kind === 'push') this._history.push(message.parsed);
         else this._history.replace(message.parsed);
-        this._show(message.parsed, false);
+        this._show(message.parsed, 'load');
         return;
       }
       case 'same-document':
