@@ -99,6 +99,19 @@ describe('the web view controller', () => {
     expect(t.events.onLoadError.mock.calls[0]!.slice(0, 2)).toEqual([SECOND, code]);
   });
 
+  test('a fragment link scrolls without a load, and back from it moves within the document', () => {
+    const { controller, events, fromPage, report, replaced, posted } = setUp();
+    controller.followFirstLoad(FIRST);
+    report(FIRST, 'complete');
+    const loadReports = events.onProgressChanged.mock.calls.length;
+    fromPage({ type: 'navigate', kind: 'push', written: '#end', parsed: `${FIRST}#end`, form: false });
+    expect(replaced).toEqual([`${FIRST}#end`]);
+    controller.goBackOrForward(-1);
+    expect(posted).toEqual([{ channel: PAGE_CHANNEL, type: 'go', url: FIRST }]);
+    expect(replaced).toHaveLength(1);
+    expect(events.onProgressChanged).toHaveBeenCalledTimes(loadReports);
+  });
+
   test('an address outside the page folders fails without a request', () => {
     const { controller, events, replaced } = setUp();
     controller.loadFile('downloaded_assets/custompage_x/../../index.html');
