@@ -18,7 +18,8 @@ export function pageScript(options: PageScriptOptions): void {
   const SLOP_PX = 8;
   const win = window;
   const doc = document;
-  if (win.parent === win) return;
+  // Only the web view's own page speaks to the app; a page inside it is looked after by that page (below).
+  if (win.parent === win || win.parent !== win.top) return;
   const parentWindow = win.parent;
   // The app is the page that embeds this one; where the browser does not say which, any (the pages' origin
   // refuses to be framed by others).
@@ -32,6 +33,37 @@ export function pageScript(options: PageScriptOptions): void {
   History.prototype.pushState = function (this: History, state: unknown, unused: string, url?: string | URL | null) {
     replaceState.call(this, state, unused, url);
   };
+
+  // Frames inside the page that the page can reach (its own origin: srcdoc, about:blank, its own files) add no
+  // history entry either, or the browser's back would step through them first: each push there replaces.
+  const flat = new WeakSet<Window>();
+  const keepHistoryFlat = (w: Window | null) => {
+    try {
+      if (!w || flat.has(w)) return;
+      const frameHistory = (w as unknown as typeof globalThis).History.prototype;
+      const frameReplace = frameHistory.replaceState;
+      frameHistory.pushState = function (this: History, state: unknown, unused: string, url?: string | URL | null) {
+        frameReplace.call(this, state, unused, url);
+      };
+      const frameNav = w.navigation;
+      frameNav?.addEventListener('navigate', (event) => {
+        if (event.info === own || event.navigationType !== 'push' || !event.cancelable) return;
+        event.preventDefault();
+        if (event.destination.sameDocument && !event.hashChange) return;
+        frameNav.navigate(event.destination.url, { history: 'replace', info: own });
+      });
+      w.document.addEventListener('load', watchFrames, true);
+      flat.add(w);
+    } catch {
+      // A frame of another origin: out of the page's reach, and of ours.
+    }
+  };
+  // Load events do not reach the window; the document sees them first, before the frame element's own listeners.
+  const watchFrames = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target?.tagName === 'IFRAME' || target?.tagName === 'FRAME') keepHistoryFlat((target as HTMLIFrameElement).contentWindow);
+  };
+  doc.addEventListener('load', watchFrames, true);
 
   const written = (source: Element | null): { text: string | null; form: boolean } => {
     if (!source) return { text: null, form: false };
