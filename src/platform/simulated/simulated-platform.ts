@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import { afterFirstScreen } from '../web/after-first-screen';
 import { FetchHttpClient } from '../web/fetch-http-client';
-import { resolvePagesOrigin } from '../web/pages-origin';
+import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
 import { warmUpFrame } from '../web/warm-up-frame';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
@@ -24,6 +24,8 @@ import { VisibilityLifecycle } from './visibility-lifecycle';
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
 export function createSimulatedPlatform(switches: Switches, win: Window = window, webViewOrigin = 'http://127.0.0.1'): Platform {
   const pagesOrigin = resolvePagesOrigin(webViewOrigin, win.location);
+  const problem = pagesOriginProblem(pagesOrigin, win.location.origin);
+  if (problem) console.error(problem);
   const keyValueStore = new LocalStorageStoreLoader(() => win.localStorage);
   const latencyMs = switches['sim.adLatency'];
   const channelHandlers = new Map<string, MethodCallHandler>();

@@ -12,3 +12,9 @@ export function resolvePagesOrigin(setting: string, app: Pick<Location, 'protoco
   }
   return url.origin;
 }
+
+/** What is wrong with serving the pages from `pagesOrigin` beside an app on `appOrigin`, if anything. */
+export function pagesOriginProblem(pagesOrigin: string, appOrigin: string): string | null {
+  if (pagesOrigin !== appOrigin) return null;
+  return `VITE_WEB_VIEW_ORIGIN is the app's own origin (${appOrigin}): guide pages could reach the app. Serve them from another site.`;
+}
