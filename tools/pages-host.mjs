@@ -15,9 +15,9 @@ export function isPagesPath(path) {
   return path.startsWith('/assets/') && path.endsWith('.html');
 }
 
-/** The pages may be framed by the app alone. */
+/** The pages may be framed by the app alone; the app may read the host's answers (whether a file exists). */
 export function pagesHeaders(appOrigin) {
-  return { 'content-security-policy': `frame-ancestors ${appOrigin}` };
+  return { 'content-security-policy': `frame-ancestors ${appOrigin}`, 'access-control-allow-origin': appOrigin, vary: 'Origin' };
 }
 
 /** For a loopback pair on one port: the other name of the pair is the app's host. */

@@ -118,6 +118,7 @@ describe('the link rules', () => {
     ['relative', 'link', `${FOLDER}/second.html`],
     ['relative new window', 'link', `${FOLDER}/second.html`],
     ['fragment', 'link', `${FOLDER}/index.html#end`],
+    ['picture', 'link', `${FOLDER}/picture.jpg`],
     ['script relative', 'button', `${FOLDER}/second.html`],
     ['form relative', 'button', `${FOLDER}/second.html?q=1`],
     ['capitals about', 'link', ERROR_PAGE],

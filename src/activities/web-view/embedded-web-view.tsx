@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type NavigationDecision } from './link-rules';
 import { PullGesture, type PullState } from './pull-gesture';
 import type { PullToRefreshController, WebViewCubit } from './web-view-cubit';
-import { FrameWebViewController, pageAddress, type WebViewController } from './web-view-controller';
+import { FrameWebViewController, isShownFile, pageAddress, type WebViewController } from './web-view-controller';
 import './web-view.css';
 
 /*
@@ -74,6 +74,8 @@ export function EmbeddedWebView(props: {
         },
       },
       PAGES_ORIGIN,
+      window,
+      isShownFile,
     );
     handlers.current.onWebViewCreated(controller);
     controller.followFirstLoad(first);

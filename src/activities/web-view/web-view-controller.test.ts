@@ -7,7 +7,7 @@ const FIRST = `${PAGES}/downloaded_assets/custompage_x/index.html`;
 const SECOND = `${PAGES}/downloaded_assets/custompage_x/second.html`;
 
 /** A frame and an app window that record what the controller does with them. */
-function setUp() {
+function setUp(isShownFile?: (url: string) => Promise<boolean>) {
   const listeners: Record<string, (e: unknown) => void> = {};
   const replaced: string[] = [];
   const posted: unknown[] = [];
@@ -30,7 +30,7 @@ function setUp() {
     shouldOverrideUrlLoading: vi.fn(() => 'allow' as const),
     onPull: vi.fn(),
   } satisfies WebViewEvents;
-  const controller = new FrameWebViewController(frame, events, PAGES, appWindow);
+  const controller = new FrameWebViewController(frame, events, PAGES, appWindow, isShownFile);
   const fromPage = (data: Record<string, unknown>, source: unknown = frameWindow, origin = PAGES) =>
     listeners.message!({ source, origin, data: { channel: PAGE_CHANNEL, ...data } });
   const report = (url: string, state: string, status = 200) => fromPage({ type: 'document', url, status, state });
@@ -87,14 +87,14 @@ describe('the web view controller', () => {
 
   test.each([
     ['a failed status', (t: ReturnType<typeof setUp>) => t.report(SECOND, 'loading', 404), 404],
-    ['no report by the frame\'s load event', (t: ReturnType<typeof setUp>) => (t.frameLoaded(), vi.advanceTimersByTime(LOAD_REPORT_GRACE_MS)), -1],
-    ['no word at all', () => vi.advanceTimersByTime(LOAD_TIME_LIMIT_MS), -8],
-  ])('a load with %s fails', (_, happen, code) => {
+    ['no report by the frame\'s load event', (t: ReturnType<typeof setUp>) => (t.frameLoaded(), vi.advanceTimersByTimeAsync(LOAD_REPORT_GRACE_MS)), -1],
+    ['no word at all', () => vi.advanceTimersByTimeAsync(LOAD_TIME_LIMIT_MS), -8],
+  ])('a load with %s fails', async (_, happen, code) => {
     const t = setUp();
     t.controller.followFirstLoad(FIRST);
     t.report(FIRST, 'complete');
     t.controller.loadFile('downloaded_assets/custompage_x/second.html');
-    happen(t);
+    await happen(t);
     expect(t.events.onLoadError).toHaveBeenCalledTimes(1);
     expect(t.events.onLoadError.mock.calls[0]!.slice(0, 2)).toEqual([SECOND, code]);
   });
@@ -110,6 +110,17 @@ describe('the web view controller', () => {
     expect(posted).toEqual([{ channel: PAGE_CHANNEL, type: 'go', url: FIRST }]);
     expect(replaced).toHaveLength(1);
     expect(events.onProgressChanged).toHaveBeenCalledTimes(loadReports);
+  });
+
+  test('a file of the app that is no page (a picture) loads without a report', async () => {
+    const t = setUp((url) => Promise.resolve(url.endsWith('.jpg')));
+    t.controller.followFirstLoad(FIRST);
+    t.report(FIRST, 'complete');
+    t.controller.loadFile('downloaded_assets/custompage_x/picture.jpg');
+    t.frameLoaded();
+    await vi.advanceTimersByTimeAsync(LOAD_REPORT_GRACE_MS);
+    expect(t.events.onLoadError).not.toHaveBeenCalled();
+    expect(t.events.onLoadStop).toHaveBeenLastCalledWith(`${PAGES}/downloaded_assets/custompage_x/picture.jpg`);
   });
 
   test('an address outside the page folders fails without a request', () => {

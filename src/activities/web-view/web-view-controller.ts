@@ -70,6 +70,20 @@ export function isOwnFileAddress(url: string, pagesOrigin: string): boolean {
   return PAGE_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length);
 }
 
+/**
+ * Asks the pages' host about a file the frame showed without a page's report: one
+ * of the app's files that is no HTML page (the pages' host lets the app read its
+ * answers). A failed answer, an HTML one or none at all is no such file.
+ */
+export async function isShownFile(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit' });
+    return response.ok && !(response.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html');
+  } catch {
+    return false;
+  }
+}
+
 /** Same document: equal up to the fragment, and the target has one (the browser then only scrolls). */
 function isFragmentNavigation(current: string, target: string): boolean {
   const hash = target.indexOf('#');
@@ -103,6 +117,11 @@ export class FrameWebViewController implements WebViewController {
     private readonly _events: WebViewEvents,
     private readonly _pagesOrigin: string,
     private readonly _window: Window = window,
+    /**
+     * Whether a document that never reported is a file of the app that is no page (a picture): then it is shown as
+     * loaded. Answers false for anything else, an HTML document included (every page of ours has the page script).
+     */
+    private readonly _isShownFile: (url: string) => Promise<boolean> = () => Promise.resolve(false),
   ) {
     _frame.addEventListener('load', this._onFrameLoad);
     _window.addEventListener('message', this._onMessage);
@@ -210,7 +229,24 @@ export class FrameWebViewController implements WebViewController {
     if (this._disposed || !pending || pending.reported) return;
     // The frame's first, empty document (it is the app's own origin; a page's is not readable from here).
     if (this._frame.contentDocument?.URL === 'about:blank') return;
-    this._grace = setTimeout(() => this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_FAILED'), LOAD_REPORT_GRACE_MS);
+    this._grace = setTimeout(() => {
+      void this._isShownFile(pending.url).then(
+        (shown) => {
+          if (this._disposed || this._pending?.id !== pending.id || pending.reported) return;
+          if (!shown) {
+            this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_FAILED');
+            return;
+          }
+          // A picture or another file of the app: nothing in it navigates.
+          this._pending = null;
+          clearTimeout(this._limit);
+          this._shown = { url: pending.url, live: false };
+          this._events.onProgressChanged(100);
+          this._events.onLoadStop(pending.url);
+        },
+        () => this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_FAILED'),
+      );
+    }, LOAD_REPORT_GRACE_MS);
   };
 
   private readonly _onMessage = (event: MessageEvent): void => {
