@@ -1,23 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { checkBuildSettings } from './src/builder/build-settings-rules.ts';
+import { checkBuildSettings, originSource } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
 import { compileHints } from './tools/vite/compile-hints.ts';
+import { parseEnvFile } from './tools/android/android-build-env.ts';
 import { installableApp } from './tools/vite/installable-app.ts';
 import { hostingHeaders } from './tools/vite/hosting-headers.ts';
 import { launchScreen } from './tools/vite/launch-screen.ts';
+import { builtPageScriptOptions, webViewPages } from './tools/vite/web-view-pages.ts';
+import { pageScriptText } from './src/activities/web-view/page-script.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /** `.env.example` holds the development defaults; real values come from .env files or the environment. */
 function readDefaults(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of readFileSync(new URL('.env.example', import.meta.url), 'utf8').split('\n')) {
-    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=(.*)$/.exec(line);
-    if (m) out[m[1]!] = m[2]!.trim();
-  }
-  return out;
+  return parseEnvFile(readFileSync(new URL('.env.example', import.meta.url), 'utf8'));
 }
 
 function readEnv(mode: string): Record<string, string> {
@@ -56,7 +54,15 @@ export default defineConfig(({ mode }) => {
       android ? null : installableApp(settings),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
       // dist/_headers: the content security policy and caching rules for a static host.
-      android ? null : hostingHeaders({ settings, frameOrigins: ["'self'"] }),
+      android
+        ? null
+        : hostingHeaders({
+            settings,
+            frameOrigins: [originSource(settings.webViewOrigin)],
+            pageAncestors: [originSource(settings.appOrigin)],
+            pageScript: pageScriptText(builtPageScriptOptions('/')),
+          }),
+      webViewPages(),
     ],
     build: {
       target: 'es2022',

@@ -7,4 +7,4 @@ export function serveStatic(
     onRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
     headers?: (pathname: string) => Record<string, string>;
   },
-): Promise<{ url: string; close: () => Promise<void>; server: Server }>;
+): Promise<{ url: string; pagesUrl: string; close: () => Promise<void>; server: Server }>;

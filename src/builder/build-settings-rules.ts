@@ -29,6 +29,16 @@ export interface BuildSettings {
   adReporterSigningKey: string;
   /** The developer's web page, opened from the About screen. */
   developerPageUrl: string;
+  /**
+   * The origin the web view's pages are served from, cross-site to the app's own.
+   * A loopback value without a port stands for that host on the app's own port.
+   */
+  webViewOrigin: string;
+  /**
+   * The app's own origin, as its host serves it: the only one allowed to frame the
+   * web view's pages. A loopback value without a port stands for any port.
+   */
+  appOrigin: string;
   /** Firebase web app settings; any of them empty means Firebase is not configured. */
   firebaseApiKey: string;
   firebaseAppId: string;
@@ -64,6 +74,18 @@ function isHttpsUrl(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** An origin alone (no path, query or credentials): https, or http on a loopback host, whose port may be left out. */
+function isPagesOrigin(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (value.replace(/\/$/, '') !== url.origin) return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && (url.hostname === 'localhost' || url.hostname === '127.0.0.1'));
 }
 
 const AD_UNIT = matches(/^ca-app-pub-\d{16}\/\d{10}$/);
@@ -121,6 +143,18 @@ export const BUILD_SETTING_RULES: readonly Rule[] = [
   },
   { env: 'VITE_DEVELOPER_PAGE_URL', key: 'developerPageUrl', form: 'an https:// address', test: isHttpsUrl },
   {
+    env: 'VITE_WEB_VIEW_ORIGIN',
+    key: 'webViewOrigin',
+    form: 'an origin such as https://pages.example.com, or http://127.0.0.1 / http://localhost (optionally with :PORT)',
+    test: isPagesOrigin,
+  },
+  {
+    env: 'VITE_APP_ORIGIN',
+    key: 'appOrigin',
+    form: 'an origin such as https://guide.example.com, or http://localhost / http://127.0.0.1 (optionally with :PORT)',
+    test: isPagesOrigin,
+  },
+  {
     env: 'VITE_FIREBASE_API_KEY',
     key: 'firebaseApiKey',
     form: 'a web API key of 39 characters starting with AIza',
@@ -167,6 +201,16 @@ const ANDROID_BUILD_SETTING_RULES: readonly { env: string; key: keyof AndroidBui
     test: matches(/^ca-app-pub-\d{16}~\d{10}$/),
   },
 ];
+
+/**
+ * An origin setting (the pages' or the app's) as a content-security-policy source:
+ * the origin itself, or, for a loopback value without a port (which takes the
+ * app's port at run time), that host on any port.
+ */
+export function originSource(origin: string): string {
+  const url = new URL(origin);
+  return url.port === '' && url.protocol === 'http:' ? `${url.origin}:*` : url.origin;
+}
 
 export class BuildSettingError extends Error {}
 

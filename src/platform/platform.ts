@@ -13,6 +13,7 @@ import type { Logs } from './logs';
 import type { MethodChannels } from './method-channel';
 import type { SystemNavigation } from './system-navigation';
 import type { SystemUi } from './system-ui';
+import type { WebViewPages } from './web-view-pages';
 
 /** Everything the app needs from the device and from vendor SDKs, behind our own interfaces. */
 export interface Platform {
@@ -34,4 +35,5 @@ export interface Platform {
   readonly methodChannels: MethodChannels;
   readonly externalOpener: ExternalOpener;
   readonly appFileCache: AppFileCache;
+  readonly webViewPages: WebViewPages;
 }

@@ -30,7 +30,7 @@ test('the drawer opens from its button with its header and its entries in order,
     .evaluateAll((els) => els.map((e) => (e.tagName === 'HR' ? '—' : e.querySelector('.list-tile-title')?.textContent)));
   expect(entries.slice(0, 8)).toEqual(['Drawer screen A', '—', 'Drawer screen B', '—', 'Dashboard', '—', 'Lunafel Wavebuds Q7 Guide', '—']);
   expect(entries.slice(8)).toHaveLength(10);
-  expect(entries.slice(8, 10)).toEqual(['All About this item', 'Technical Data Full : Lunafel Wavebuds Q7']);
+  expect(entries.slice(8, 10)).toEqual(['All About this item', 'Specification Full : Lunafel Wavebuds Q7']);
   // Icons sit in boxes of icon size + 5, so the titles line up.
   const widths = await drawer(page).locator('.drawer-tile-icon').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
   expect(Math.min(...widths)).toBeGreaterThanOrEqual(39);

@@ -12,7 +12,7 @@ const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 const FIRST_PAGE = '/custompage_1615375469_96584235ee';
 
 // The built site behind a server that sends what dist/_headers tells a static host to send.
-let site: { url: string; close: () => Promise<void> };
+let site: { url: string; pagesUrl: string; close: () => Promise<void> };
 beforeAll(async () => {
   const rules = parseHeaders(readFileSync('dist/_headers', 'utf8'));
   site = await serveStatic('dist', 0, { headers: (pathname) => headersFor(rules, pathname) });
@@ -61,9 +61,15 @@ test('the app runs home → guide → page → About → back under the hosting 
 });
 
 test.each([
-  ['the app', '/', { 'content-security-policy': expect.stringContaining("script-src 'self'"), 'cache-control': 'no-cache' }],
-  ['a guide page', `/downloaded_assets${FIRST_PAGE}/index.html`, { 'content-security-policy': expect.stringContaining("frame-ancestors 'self'") }],
-])('%s is served with its policy, nosniff and no referrer', async (_what, path, expected) => {
-  const response = await fetch(site.url + path);
+  ['the app', 'url', '/', { 'content-security-policy': expect.stringContaining("script-src 'self'"), 'cache-control': 'no-cache' }],
+  [
+    'a guide page, from the pages\' host',
+    'pagesUrl',
+    `/downloaded_assets${FIRST_PAGE}/index.html`,
+    // Framed by the app's origin alone (the development default names localhost on any port); its own script by hash.
+    { 'content-security-policy': expect.stringMatching(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'; .*frame-ancestors http:\/\/localhost:\*$/) },
+  ],
+] as const)('%s is served with its policy, nosniff and no referrer', async (_what, host, path, expected) => {
+  const response = await fetch(site[host] + path);
   expect(Object.fromEntries(response.headers)).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', ...expected });
 });

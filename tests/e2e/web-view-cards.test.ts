@@ -19,7 +19,7 @@ const DEVICE = 'Lunafel Wavebuds Q7';
 /** Each guide card's title and the page it opens. */
 const CARDS = [
   ['All About this item', '/custompage_1615375469_96584235ee'],
-  [`Technical Data Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
+  [`Specification Full : ${DEVICE}`, '/custompage_1689750580_6402657a16'],
   [`Review for ${DEVICE}`, '/custompage_1689750578_dbeeb0d419'],
   ['Features & Details', '/custompage_1689750577_daaf3e1014'],
   [`How To Use ${DEVICE}`, '/custompage_1689750683_f0fa99294d'],
@@ -84,7 +84,7 @@ const FAQS = '/custompage_1689750680_ae2b975826';
 
 test('"/about" opened from a guide page shows the version line and the app name; its button opens the developer page', async () => {
   const { page } = await openFromCard(FAQS);
-  await (await topFrame(page)).getByRole('link', { name: 'About this app (tovanixV3, capital V)' }).click();
+  await (await topFrame(page)).getByRole('link', { name: 'About this app' }).click();
   const about = page.locator('.navigator > .route:last-child').getByRole('region', { name: 'About page' });
   await about.getByText('VERSION 2.79.5 / 1.1.6', { exact: true }).waitFor();
   expect(await about.getByRole('heading', { name: 'Wavebuds Q7 Guide' }).isVisible()).toBe(true);
@@ -96,12 +96,19 @@ test('"/about" opened from a guide page shows the version line and the app name;
   expect(external.url()).toBe('https://example.com/developer');
 });
 
-test("the FAQs' app links open their second page as a screen of its own, and a missing one the error page", async () => {
+test("the FAQs' app link opens their second page as a screen of its own; back returns to the FAQs", async () => {
   const { page } = await openFromCard(FAQS);
-  await (await topFrame(page)).getByRole('link', { name: 'More questions, opened through an app link' }).click();
+  await (await topFrame(page)).getByRole('link', { name: 'More questions', exact: true }).click();
   await eventually(() => routes(page)).toEqual([HOME, GUIDE, FAQS, '']);
   await (await topFrame(page)).getByRole('heading', { name: headingOf(FAQS, 'page2.html') }).waitFor();
-  await (await topFrame(page)).getByRole('link', { name: 'A page that is missing (shows the error page)' }).click();
-  await eventually(() => routes(page)).toEqual([HOME, GUIDE, FAQS, '', '']);
-  await (await topFrame(page)).getByRole('heading', { name: "This page isn't available" }).waitFor();
+  await page.goBack();
+  await eventually(() => routes(page)).toEqual([HOME, GUIDE, FAQS]);
+});
+
+test('no guide page links back to the guide list: that would stack a new dashboard each round', () => {
+  for (const route of GUIDE_ROUTES) {
+    for (const file of readdirSync(`public/downloaded_assets${route}`).filter((f) => f.endsWith('.html'))) {
+      expect(readFileSync(`public/downloaded_assets${route}/${file}`, 'utf8')).not.toContain(`tovanixv3:/${GUIDE}`);
+    }
+  }
 });

@@ -118,6 +118,7 @@ describe('the link rules', () => {
     ['relative', 'link', `${FOLDER}/second.html`],
     ['relative new window', 'link', `${FOLDER}/second.html`],
     ['fragment', 'link', `${FOLDER}/index.html#end`],
+    ['picture', 'link', `${FOLDER}/picture.jpg`],
     ['script relative', 'button', `${FOLDER}/second.html`],
     ['form relative', 'button', `${FOLDER}/second.html?q=1`],
     ['capitals about', 'link', ERROR_PAGE],
@@ -177,6 +178,26 @@ describe('sub-pages', () => {
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
 
+  test('a sub-page whose check answers after its screen has left opens nothing', async () => {
+    const page = await openLinks();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await app!.context.route(`**/${FOLDER}/second.html`, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await tap(page, 'sub-page found');
+    await eventually(() => asked).toBe(true);
+    await page.goBack();
+    await eventually(() => routes(page)).toEqual(['/launcher']);
+    release();
+    // The answer arrives; give it the time a push would take.
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(['/launcher']);
+  });
+
   test('a missing sub-page opens a screen with the error page; back returns to the page with the link', async () => {
     const page = await openLinks();
     await tap(page, 'sub-page missing');
@@ -186,6 +207,25 @@ describe('sub-pages', () => {
     await page.goBack();
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
+  });
+});
+
+describe('fragments', () => {
+  test('back from a fragment to the same page moves within it: no new load, no history entry of the browser', async () => {
+    const page = await openLinks();
+    let loads = 0;
+    app!.context.on('request', (r) => void (r.url().endsWith(`${FOLDER}/index.html`) && loads++));
+    await tap(page, 'fragment');
+    await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html#end`);
+    const frame = await topFrame(page);
+    await eventually(() => frame.evaluate(() => scrollY)).toBeGreaterThan(0);
+    await page.goBack();
+    await eventually(() => frame.url()).not.toContain('#end');
+    await eventually(() => frame.evaluate(() => scrollY)).toBe(0);
+    expect(await routes(page)).toEqual(['/launcher', PAGE]);
+    expect(loads).toBe(0);
+    expect(await log(page)).toEqual(['progress 10', 'progress 50', 'progress 80', 'progress 100']);
+    await expectHistoryMirrorsStack(page);
   });
 });
 

@@ -1,11 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, parseHeaders, type HostingInput } from './hosting-headers';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, pagePolicy, parseHeaders, type HostingInput } from './hosting-headers';
 
 const FIREBASE_OFF = { firebaseApiKey: '', firebaseAppId: '', firebaseProjectId: '', firebaseMeasurementId: '' };
 const FIREBASE_ON = { firebaseApiKey: 'k', firebaseAppId: 'a', firebaseProjectId: 'p', firebaseMeasurementId: 'G-1' };
 const input = (settings: Partial<HostingInput['settings']> = {}, frameOrigins = ["'self'"]): HostingInput => ({
   settings: { sentryDsn: '', adReporterBaseUrl: 'https://reports.example.net/base', ...FIREBASE_OFF, ...settings },
   frameOrigins,
+  pageAncestors: ['https://guide.example.com'],
+  pageScript: 'console.log("the page script")',
 });
 
 const directive = (policy: string, name: string) =>
@@ -30,8 +33,23 @@ describe('the content security policy', () => {
     expect(directive(contentSecurityPolicy(input(settings)), name)?.split(' ')).toContain(source);
   });
 
-  test('guide pages framed from their own origin are named in frame-src', () => {
-    expect(directive(contentSecurityPolicy(input({}, ['https://pages.example.net'])), 'frame-src')).toBe('https://pages.example.net');
+  test('guide pages framed from their own origin are named in frame-src, and in connect-src for the web view\'s checks', () => {
+    const policy = contentSecurityPolicy(input({}, ['https://pages.example.net']));
+    expect(directive(policy, 'frame-src')).toBe('https://pages.example.net');
+    expect(directive(policy, 'connect-src')?.split(' ')).toContain('https://pages.example.net');
+  });
+});
+
+describe("the guide pages' policy", () => {
+  const policy = pagePolicy(input());
+
+  test('lets the app alone frame the pages', () => {
+    expect(directive(policy, 'frame-ancestors')).toBe('https://guide.example.com');
+  });
+
+  test('allows the script the build puts in each page by its hash, and no other script', () => {
+    const hash = createHash('sha256').update('console.log("the page script")').digest('base64');
+    expect(directive(policy, 'script-src')).toBe(`'self' 'sha256-${hash}'`);
   });
 });
 
@@ -43,8 +61,9 @@ describe('the _headers file', () => {
     ['/sw.js', { 'Cache-Control': 'no-cache' }],
     ['/assets/index-AbC123.js', { 'Cache-Control': 'public, max-age=31536000, immutable' }],
     ['/downloaded_assets/custompage_1/index.html', { 'Content-Security-Policy': expect.stringContaining("'unsafe-inline'") }],
-    // The error page sits beside the hashed files but is not one of them.
-    ['/assets/flutter_sys_tovanix_error_page.html', { 'Content-Security-Policy': expect.any(String) }],
+    // The error page and the warm-up page sit beside the hashed files but are not among them.
+    ['/assets/flutter_sys_tovanix_error_page.html', { 'Content-Security-Policy': expect.stringContaining('frame-ancestors https://guide.example.com') }],
+    ['/assets/web-view-warm-up.html', { 'Content-Security-Policy': expect.stringContaining('frame-ancestors https://guide.example.com') }],
   ])('%s gets its headers, with nosniff and no referrer', (path, expected) => {
     const headers = headersFor(rules, path);
     expect(headers).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer', ...expected });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { BuildSettings } from '../../src/builder/build-settings-rules.ts';
 import { serviceOrigin } from '../../src/framework/services/ad-reporter/service-origin.ts';
@@ -8,8 +9,12 @@ export interface HostingInput {
     BuildSettings,
     'sentryDsn' | 'adReporterBaseUrl' | 'firebaseApiKey' | 'firebaseAppId' | 'firebaseProjectId' | 'firebaseMeasurementId'
   >;
-  /** Sources the app may frame (its guide pages): `'self'`, or their own origin. */
+  /** Sources the app may frame (its guide pages' own origin); the app also fetches from them. */
   readonly frameOrigins: readonly string[];
+  /** Sources that may frame the guide pages: the app's origin. */
+  readonly pageAncestors: readonly string[];
+  /** The script the build puts first in every guide page (its text, allowed by its hash). */
+  readonly pageScript: string;
 }
 
 // Firebase Analytics: its configuration and installation services, and the tag script
@@ -35,7 +40,8 @@ const firebaseConfigured = (s: HostingInput['settings']) =>
 export function contentSecurityPolicy(input: HostingInput): string {
   const { settings } = input;
   const firebase = firebaseConfigured(settings);
-  const connect = ["'self'", serviceOrigin(settings.adReporterBaseUrl)];
+  // The web view checks that a file its page links to exists on the pages' origin.
+  const connect = ["'self'", serviceOrigin(settings.adReporterBaseUrl), ...input.frameOrigins.filter((o) => o !== "'self'")];
   if (settings.sentryDsn) connect.push(new URL(settings.sentryDsn).origin);
   if (firebase) connect.push(...FIREBASE_CONNECT);
   const directives: [string, string[]][] = [
@@ -52,16 +58,19 @@ export function contentSecurityPolicy(input: HostingInput): string {
 
 /**
  * The guide pages' and the error page's policy: shipped HTML with its own
- * `<style>` elements and no script of its own; shown only inside the app.
+ * `<style>` elements and no script but the one the build puts in (allowed by its
+ * hash); framed by the app alone.
  */
-export const PAGE_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'";
+export function pagePolicy(input: Pick<HostingInput, 'pageAncestors' | 'pageScript'>): string {
+  const hash = createHash('sha256').update(input.pageScript, 'utf8').digest('base64');
+  return `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors ${input.pageAncestors.join(' ')}`;
+}
 
 const NO_CACHE = 'no-cache';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The documents that name the current version's files: always asked for afresh. */
-const ENTRY_FILES = ['/', '/index.html', '/sw.js', '/registerSW.js', '/manifest.webmanifest'];
-const PAGE_PATHS = ['/downloaded_assets/*', '/assets/flutter_sys_tovanix_error_page.html'];
+const ENTRY_FILES = ['/', '/index.html', '/sw.js', '/pages-sw.js', '/manifest.webmanifest'];
+const PAGE_PATHS = ['/downloaded_assets/*', '/assets/flutter_sys_tovanix_error_page.html', '/assets/web-view-warm-up.html'];
 
 export type HeaderRules = readonly { readonly path: string; readonly headers: readonly [string, string][] }[];
 
@@ -77,7 +86,7 @@ export function headerRules(input: HostingInput, hashedFiles: readonly string[])
   add('/*', 'X-Content-Type-Options', 'nosniff');
   add('/*', 'Referrer-Policy', 'no-referrer');
   for (const path of ['/', '/index.html']) add(path, 'Content-Security-Policy', policy);
-  for (const path of PAGE_PATHS) add(path, 'Content-Security-Policy', PAGE_POLICY);
+  for (const path of PAGE_PATHS) add(path, 'Content-Security-Policy', pagePolicy(input));
   for (const path of ENTRY_FILES) add(path, 'Cache-Control', NO_CACHE);
   for (const file of [...hashedFiles].sort()) add(`/${file}`, 'Cache-Control', IMMUTABLE);
   return [...rules].map(([path, headers]) => ({ path, headers }));

@@ -1,27 +1,25 @@
+import { platform } from '@/platform';
 import { CircularProgressIndicator } from '@/framework/ui/progress';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type NavigationDecision } from './link-rules';
-import { bindPullGesture, PullGesture, type PullState } from './pull-gesture';
+import { PullGesture, type PullState } from './pull-gesture';
 import type { PullToRefreshController, WebViewCubit } from './web-view-cubit';
-import {
-  assetAddress,
-  checkPage,
-  FrameWebViewController,
-  RESPONSE_STATUS_READABLE,
-  type PageCheck,
-  type WebViewController,
-} from './web-view-controller';
+import { FrameWebViewController, isShownFile, pageAddress, type WebViewController } from './web-view-controller';
 import './web-view.css';
 
 /*
  * The frame's settings, as far as a browser frame has them: scripts run, but the
  * page opens no windows and cannot navigate the app's own window (no
- * allow-popups, no allow-top-navigation); forms and dialogs work. Same origin is
- * what lets the app see and cancel the page's navigations.
+ * allow-popups, no allow-top-navigation); forms and dialogs work. The page keeps
+ * its own origin (the pages' origin, cross-site to the app's), so the app's
+ * objects and storage stay out of its reach while its script can watch its navigations.
  */
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 // Media may play without a gesture; video may go full screen.
 const ALLOW = 'autoplay; fullscreen';
+
+/** The pages' origin, from the platform. */
+export const PAGES_ORIGIN = platform.webViewPages.origin;
 
 export interface EmbeddedWebViewHandlers {
   /** The web view exists: its controller. */
@@ -46,12 +44,8 @@ export function EmbeddedWebView(props: {
   const refresh = props.cubit.pullToRefreshController;
   const [pull, setPull] = useState<PullState>({ distance: 0, armed: false });
   const refreshing = useRefreshing(refresh);
-  // Where a failed response can be told from its document, the frame is created with the first page as its address
-  // (one load, no empty document first). Otherwise the first check starts now, before the frame exists, so the two overlap.
-  const [first] = useState<{ src?: string; check?: PageCheck }>(() => {
-    const url = assetAddress(props.initialUrl);
-    return RESPONSE_STATUS_READABLE ? { src: url } : { check: { url, result: checkPage(url) } };
-  });
+  // The frame is created with the first page as its address: one load, no empty document first.
+  const [first] = useState(() => pageAddress(props.initialUrl, PAGES_ORIGIN));
 
   useLayoutEffect(() => {
     const el = frame.current!;
@@ -60,26 +54,37 @@ export function EmbeddedWebView(props: {
       setPull,
       () => refresh.beginRefreshing(),
     );
-    const controller: FrameWebViewController = new FrameWebViewController(el, {
-      onProgressChanged: (percent) => {
-        // The page's load progress, for anyone watching the element (tests, styles).
-        box.current?.setAttribute('data-progress', String(percent));
-        handlers.current.onProgressChanged(percent);
+    const controller: FrameWebViewController = new FrameWebViewController(
+      el,
+      {
+        onProgressChanged: (percent) => {
+          // The page's load progress, for anyone watching the element (tests, styles).
+          box.current?.setAttribute('data-progress', String(percent));
+          handlers.current.onProgressChanged(percent);
+        },
+        onLoadStop: (url) => handlers.current.onLoadStop(url),
+        onLoadError: (url, code, message) => handlers.current.onLoadError(controller, url, code, message),
+        shouldOverrideUrlLoading: (address) => handlers.current.shouldOverrideUrlLoading(address),
+        onPull: (phase, y, atTop) => {
+          if (phase === 'start') {
+            if (refresh.options.enabled && !refresh.isRefreshing) gesture.start(y, atTop);
+            else gesture.end();
+          } else if (phase === 'move') gesture.move(y);
+          else gesture.end();
+        },
       },
-      onLoadStop: (url) => handlers.current.onLoadStop(url),
-      onLoadError: (url, code, message) => handlers.current.onLoadError(controller, url, code, message),
-      shouldOverrideUrlLoading: (address) => handlers.current.shouldOverrideUrlLoading(address),
-      onDocument: (doc) => bindPullGesture(doc, gesture, () => refresh.options.enabled && !refresh.isRefreshing),
-    }, location.origin, first.check);
+      PAGES_ORIGIN,
+      window,
+      isShownFile,
+    );
     handlers.current.onWebViewCreated(controller);
-    if (first.src) controller.followFirstLoad(first.src);
-    else controller.loadFile(props.initialUrl);
+    controller.followFirstLoad(first);
     return () => controller.dispose();
   }, []);
 
   return (
     <div class="web-view-box" ref={box}>
-      <iframe ref={frame} class="web-view" title={props.title} sandbox={SANDBOX} allow={ALLOW} src={first.src} />
+      <iframe ref={frame} class="web-view" title={props.title} sandbox={SANDBOX} allow={ALLOW} src={first} />
       <RefreshIndicator pull={pull} refreshing={refreshing} />
     </div>
   );

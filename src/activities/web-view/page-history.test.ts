@@ -26,3 +26,13 @@ test('a new entry after going back drops the entries that were ahead', () => {
   expect(h.canGo(1)).toBe(false);
   expect(h.go(-1)).toBe('a');
 });
+
+test('a replacing navigation changes the current entry and keeps the ones around it', () => {
+  const h = historyOf('a', 'b', 'c');
+  h.go(-1);
+  h.replace('b2');
+  expect(h.current).toBe('b2');
+  expect(h.go(1)).toBe('c');
+  expect(h.go(-2)).toBe('a');
+  expect(h.canGo(-1)).toBe(false);
+});

@@ -17,6 +17,12 @@ export class PageHistory {
     this._index = this._entries.length - 1;
   }
 
+  /** The current entry's address becomes `address` (a replacing navigation, a move within the document). */
+  replace(address: string): void {
+    if (this._index < 0) this.push(address);
+    else this._entries = this._entries.map((e, i) => (i === this._index ? address : e));
+  }
+
   /** Whether `steps` (negative: back) leads to an entry. */
   canGo(steps: number): boolean {
     const target = this._index + steps;

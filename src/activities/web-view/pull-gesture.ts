@@ -60,39 +60,3 @@ export class PullGesture {
     if (armed) this._onRelease();
   }
 }
-
-const atTop = (doc: Document): boolean => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-
-/** Feeds a document's touch and mouse events into the gesture. */
-export function bindPullGesture(doc: Document, gesture: PullGesture, enabled: () => boolean): void {
-  const win = doc.defaultView;
-  if (!win) return;
-  win.addEventListener(
-    'touchstart',
-    (e) => {
-      if (e.touches.length === 1 && enabled()) gesture.start(e.touches[0]!.clientY, atTop(doc));
-      else gesture.end();
-    },
-    { passive: true },
-  );
-  win.addEventListener('touchmove', (e) => void (e.touches.length === 1 && gesture.move(e.touches[0]!.clientY)), { passive: true });
-  win.addEventListener('touchend', () => gesture.end());
-  win.addEventListener('touchcancel', () => gesture.end());
-
-  win.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse' && e.button === 0 && enabled()) gesture.start(e.clientY, atTop(doc));
-  });
-  win.addEventListener('pointermove', (e) => {
-    if (e.pointerType !== 'mouse' || (e.buttons & 1) === 0) return;
-    const wasPulling = gesture.pulling;
-    if (!gesture.move(e.clientY)) return;
-    // A pull is no text selection, and the button's release is no click on a link.
-    doc.getSelection()?.removeAllRanges();
-    if (!wasPulling) doc.documentElement.setPointerCapture?.(e.pointerId);
-  });
-  const release = (e: PointerEvent) => {
-    if (e.pointerType === 'mouse') gesture.end();
-  };
-  win.addEventListener('pointerup', release);
-  win.addEventListener('pointercancel', release);
-}

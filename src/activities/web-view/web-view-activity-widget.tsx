@@ -1,7 +1,7 @@
 import { BaseActivityWidget } from '@/framework/activities/base-activity-widget';
 import { useAppModel } from '@/framework/models/app-model-context';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
-import { useBackInterceptor, useNavigator } from '@/framework/navigation/navigator';
+import { useBackInterceptor, useNavigator, useOptionalRoute } from '@/framework/navigation/navigator';
 import type { NavigatorState } from '@/framework/navigation/navigator-state';
 import { AppRoute } from '@/framework/navigation/route';
 import { rootBundle } from '@/framework/services/asset-bundle';
@@ -10,8 +10,8 @@ import { developerLog } from '@/framework/services/log';
 import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { h } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { EmbeddedWebView, type EmbeddedWebViewHandlers } from './embedded-web-view';
-import { assetAddress } from './web-view-controller';
+import { EmbeddedWebView, PAGES_ORIGIN, type EmbeddedWebViewHandlers } from './embedded-web-view';
+import { isOwnFileAddress, pageAddress } from './web-view-controller';
 import { decideNavigation, ERROR_PAGE_ASSET, isErrorPage, type LinkRuleActions } from './link-rules';
 import { goBackInPage, WebViewCubit } from './web-view-cubit';
 import type { WebViewModel } from './web-view-model';
@@ -35,7 +35,7 @@ function WebViewScreen(props: { model: WebViewModel }) {
   const app = useAppModel();
   const navigator = useNavigator();
   const cubit = useHolder(WebViewCubit);
-  const mounted = useMounted();
+  const mounted = useOnStack(navigator);
 
   // The screen never closes on its own: a back request first walks back through the page's history.
   useBackInterceptor(() => goBackInPage(cubit.webViewController));
@@ -67,14 +67,19 @@ function linkRuleActions(
   navigator: NavigatorState,
   mounted: { readonly current: boolean },
 ): LinkRuleActions {
-  const ownRoot = assetAddress('');
   return {
     findActivity: (route) => activityList.find((a) => a.model.route === route)?.model,
     navigateTo: (record) => NavigationController.instance.navigateTo(record, navigator),
     openSubPage: (record, pagePath) => {
-      // Proves that the page exists before its screen is pushed.
-      rootBundle.loadString(pagePath).then(
-        () => void navigator.push(webViewRoute(record.copyWith({ initialUrl: pagePath }))),
+      // A sub-path that climbs out of the page folders names no page of the app.
+      const found = isOwnFileAddress(pageAddress(pagePath, PAGES_ORIGIN), PAGES_ORIGIN)
+        ? rootBundle.loadString(pagePath)
+        : Promise.reject(new Error(`Not a page of the app: "${pagePath}"`));
+      // Proves that the page exists before its screen is pushed; once this screen has left, the answer changes nothing.
+      found.then(
+        () => {
+          if (mounted.current) void navigator.push(webViewRoute(record.copyWith({ initialUrl: pagePath })));
+        },
         () => {
           if (mounted.current) void navigator.push(webViewRoute(record.copyWith({ initialUrl: ERROR_PAGE_ASSET })));
         },
@@ -82,11 +87,15 @@ function linkRuleActions(
     },
     openExternally: (address) => openExternally(address),
     developerLog,
-    isOwnFile: (address) => URL.parse(address)?.href.startsWith(ownRoot) ?? false,
+    // On a device the pages are file addresses; here every address on the pages' origin counts as one (what lies
+    // outside the page folders then fails to load, with the error page).
+    isOwnFile: (address) => URL.parse(address)?.origin === PAGES_ORIGIN,
   };
 }
 
-function useMounted(): { readonly current: boolean } {
+/** Whether the screen is still shown or under another: false once it is unmounted or its route has been popped (even during its exit). */
+function useOnStack(navigator: NavigatorState): { readonly current: boolean } {
+  const route = useOptionalRoute();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -94,5 +103,9 @@ function useMounted(): { readonly current: boolean } {
     },
     [],
   );
-  return mounted;
+  return {
+    get current() {
+      return mounted.current && (route === null || navigator.routes.includes(route));
+    },
+  };
 }

@@ -1,9 +1,11 @@
-// Our web view: an iframe showing the app's own asset pages, with the controller
-// operations the screen relies on. Every navigation the page starts is seen
-// through the frame's Navigation API and offered to the link rules; the frame is
-// only ever navigated by replacement, and the page history is kept here.
+// Our web view: an iframe showing the app's pages from an origin of their own,
+// with the controller operations the screen relies on. The page script (first in
+// every page) cancels each navigation the page starts and posts it here; what the
+// link rules let stay in the web view is then loaded by this controller, which
+// navigates the frame by replacement and keeps the page history itself.
 import { assetUrl } from '@/framework/services/assets';
 import { writtenAddress, type NavigationDecision } from './link-rules';
+import { PAGE_CHANNEL, readPageMessage, type AppMessage, type PageMessage } from './page-messages';
 import { PageHistory } from './page-history';
 
 /** What the screen asks of its web view. */
@@ -25,104 +27,104 @@ export interface WebViewEvents {
   onLoadError(url: string, code: number, message: string): void;
   /** Every navigation the page starts, with its address as the page wrote it. */
   shouldOverrideUrlLoading(address: string): NavigationDecision;
-  /** Each new document shown in the frame, for gestures over the page. */
-  onDocument(document: Document): void;
+  /** A pointer over the page, for pull-to-refresh. */
+  onPull(phase: 'start' | 'move' | 'end', y: number, atTop: boolean): void;
 }
 
-// Android's codes for the two kinds of failure a check can find besides an HTTP status.
-const ERROR_UNSUPPORTED_SCHEME = -10;
+// Android's codes for failures that are no HTTP status.
 const ERROR_UNKNOWN = -1;
+const ERROR_TIMEOUT = -8;
+const ERROR_FILE_NOT_FOUND = -14;
 
-/** How often the frame is looked at for the next document while a page loads. */
-const DOCUMENT_POLL_MS = 8;
+/** A load whose document has not said a word by then has failed (an unreachable page, a file of no page). */
+export const LOAD_TIME_LIMIT_MS = 15_000;
+/** After the frame's load event, how long the document's own report may still take to arrive. */
+export const LOAD_REPORT_GRACE_MS = 1_000;
 
-// Marks the frame navigations this controller makes, so that they pass its own interception.
-const OWN_NAVIGATION = Object.freeze({ ownNavigation: true });
+/** The folders of the app's pages and their files (the error page's folder included). */
+const PAGE_FOLDERS = ['downloaded_assets/', 'assets/'];
 
-export interface LoadFailure {
-  readonly code: number;
-  readonly message: string;
+/** The address of an asset file on the pages' origin. */
+export function pageAddress(assetPath: string, pagesOrigin: string): string {
+  return new URL(assetUrl(assetPath), pagesOrigin).href;
+}
+
+/**
+ * Whether the web view may show `url`: one of the app's own files, that is a file
+ * of the page folders on the pages' origin. The path is taken as the server will
+ * read it (decoded), and refused if it could climb out of the folders.
+ */
+export function isOwnFileAddress(url: string, pagesOrigin: string): boolean {
+  const parsed = URL.parse(url);
+  if (!parsed || parsed.origin !== pagesOrigin || parsed.username !== '' || parsed.password !== '') return false;
+  let path: string;
+  try {
+    path = decodeURIComponent(parsed.pathname);
+  } catch {
+    return false;
+  }
+  const base = assetUrl('');
+  if (!path.startsWith(base) || path.includes('\\') || path.includes('\0')) return false;
+  const rest = path.slice(base.length);
+  if (rest.split('/').some((segment) => segment === '..' || segment === '.')) return false;
+  return PAGE_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length);
+}
+
+/**
+ * Asks the pages' host about a file the frame showed without a page's report: one
+ * of the app's files that is no HTML page (the pages' host lets the app read its
+ * answers). A failed answer, an HTML one or none at all is no such file.
+ */
+export async function isShownFile(url: string): Promise<boolean> {
+  try {
+    const response = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'omit' });
+    return response.ok && !(response.headers.get('content-type') ?? '').toLowerCase().startsWith('text/html');
+  } catch {
+    return false;
+  }
 }
 
 /** Same document: equal up to the fragment, and the target has one (the browser then only scrolls). */
 function isFragmentNavigation(current: string, target: string): boolean {
   const hash = target.indexOf('#');
   if (hash < 0) return false;
-  const strip = (url: string) => (url.includes('#') ? url.slice(0, url.indexOf('#')) : url);
-  return strip(current) === target.slice(0, hash);
+  return withoutFragment(current) === target.slice(0, hash);
 }
 
-/**
- * Whether a document's own response status can be read (Navigation Timing's
- * `responseStatus`). Then a page is loaded at once and a failed response is told
- * by its document; otherwise the response is checked before the frame loads it.
- */
-export const RESPONSE_STATUS_READABLE =
-  typeof PerformanceResourceTiming !== 'undefined' && 'responseStatus' in PerformanceResourceTiming.prototype;
+const withoutFragment = (url: string) => (url.includes('#') ? url.slice(0, url.indexOf('#')) : url);
 
-/** The HTTP status of the response a document came from; 0 when unknown. */
-function responseStatusOf(doc: Document): number {
-  const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-  return entry?.responseStatus ?? 0;
-}
-
-/** A check of one page's response, started ahead of loading it. */
-export interface PageCheck {
-  readonly url: string;
-  readonly result: Promise<LoadFailure | null>;
-}
-
-/** The address of an asset file as the frame loads it. */
-export function assetAddress(assetPath: string): string {
-  return new URL(assetUrl(assetPath), location.href).href;
-}
-
-/** Only the app's own files are shown; other schemes have no application here. */
-function checkAddress(url: string, origin: string): LoadFailure | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { code: ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_INVALID_URL' };
-  }
-  return parsed.origin === origin ? null : { code: ERROR_UNSUPPORTED_SCHEME, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
-}
-
-/**
- * Whether a page can be shown: a frame shows a missing file's error response as a
- * page, so the response is checked before the frame loads it. Only the app's own
- * files are shown; other schemes have no application here.
- */
-export async function checkPage(url: string, origin: string = location.origin): Promise<LoadFailure | null> {
-  const refused = checkAddress(url, origin);
-  if (refused) return refused;
-  try {
-    const response = await fetch(url, { credentials: 'same-origin' });
-    void response.body?.cancel().catch(() => {});
-    return response.ok ? null : { code: response.status, message: response.statusText || `HTTP ${response.status}` };
-  } catch (error) {
-    return { code: ERROR_UNKNOWN, message: String(error) };
-  }
+/** A load under way: its number, its address, and whether its document has reported. */
+interface PendingLoad {
+  readonly id: number;
+  /** Follows the document's own moves (replaceState) while it loads. */
+  url: string;
+  reported: boolean;
 }
 
 export class FrameWebViewController implements WebViewController {
   private readonly _history = new PageHistory();
   /** Numbers the loads; a load that is no longer the latest stops reporting. */
   private _loadId = 0;
-  private _document: Document | null = null;
-  private _poll: ReturnType<typeof setTimeout> | undefined;
+  private _pending: PendingLoad | null = null;
+  /** The address of the document shown and whether it runs the page script (it answers). */
+  private _shown: { url: string; live: boolean } | null = null;
+  private _limit: ReturnType<typeof setTimeout> | undefined;
+  private _grace: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
-  /** The last document whose response failed. */
-  private _failed: Document | null = null;
 
   constructor(
     private readonly _frame: HTMLIFrameElement,
     private readonly _events: WebViewEvents,
-    private readonly _origin: string = location.origin,
-    /** A check of the first page started before the frame existed, so the two overlap. */
-    private _earlyCheck?: PageCheck,
+    private readonly _pagesOrigin: string,
+    private readonly _window: Window = window,
+    /**
+     * Whether a document that never reported is a file of the app that is no page (a picture): then it is shown as
+     * loaded. Answers false for anything else, an HTML document included (every page of ours has the page script).
+     */
+    private readonly _isShownFile: (url: string) => Promise<boolean> = () => Promise.resolve(false),
   ) {
     _frame.addEventListener('load', this._onFrameLoad);
+    _window.addEventListener('message', this._onMessage);
   }
 
   getUrl(): string | undefined {
@@ -135,16 +137,16 @@ export class FrameWebViewController implements WebViewController {
 
   goBackOrForward(steps: number): void {
     const address = this._history.go(steps);
-    if (address !== undefined) void this._show(address, false);
+    if (address !== undefined) this._show(address, 'traverse');
   }
 
   reload(): void {
     const address = this._history.current;
-    if (address !== undefined) void this._show(address, true);
+    if (address !== undefined) this._show(address, 'reload');
   }
 
   loadFile(assetPath: string): void {
-    this._loadUrl(assetAddress(assetPath));
+    this._loadUrl(pageAddress(assetPath, this._pagesOrigin));
   }
 
   /**
@@ -153,164 +155,159 @@ export class FrameWebViewController implements WebViewController {
    */
   followFirstLoad(url: string): void {
     this._history.push(url);
-    const id = ++this._loadId;
-    this._events.onProgressChanged(10);
-    // Not at once: reaching into a frame that still shows its first, empty document makes the browser set up a
-    // script context for that document, which the page's own replaces a moment later.
-    this._poll = setTimeout(() => this._watchForDocument(id, null), DOCUMENT_POLL_MS);
+    this._begin(++this._loadId, url);
   }
 
   dispose(): void {
     this._disposed = true;
     this._loadId++;
-    clearTimeout(this._poll);
+    this._pending = null;
+    clearTimeout(this._limit);
+    clearTimeout(this._grace);
     this._frame.removeEventListener('load', this._onFrameLoad);
+    this._window.removeEventListener('message', this._onMessage);
   }
 
   private _loadUrl(url: string): void {
     this._history.push(url);
-    void this._show(url, false);
+    this._show(url, 'load');
   }
 
-  private async _show(url: string, reload: boolean): Promise<void> {
+  /** Shows `url`: a new load, a reload, or a step through the history (which stays in the document where it can). */
+  private _show(url: string, how: 'load' | 'reload' | 'traverse'): void {
     const id = ++this._loadId;
-    clearTimeout(this._poll);
-    const shown = this._document?.URL;
-    if (!reload && shown !== undefined && isFragmentNavigation(shown, url)) {
-      this._navigateFrame(url, false);
-      return;
-    }
-    this._events.onProgressChanged(10);
-    const failure = RESPONSE_STATUS_READABLE ? checkAddress(url, this._origin) : await this._check(url);
-    if (id !== this._loadId) return;
-    if (failure) {
-      this._events.onLoadError(url, failure.code, failure.message);
-      return;
-    }
-    if (!RESPONSE_STATUS_READABLE) this._events.onProgressChanged(50);
-    this._navigateFrame(url, reload && shown === url);
-    this._watchForDocument(id, this._document);
-  }
-
-  private _check(url: string): Promise<LoadFailure | null> {
-    const early = this._earlyCheck;
-    this._earlyCheck = undefined;
-    if (early && early.url === url) return early.result;
-    return checkPage(url, this._origin);
-  }
-
-  /** Navigates the frame without adding a browser history entry. */
-  private _navigateFrame(url: string, reload: boolean): void {
+    clearTimeout(this._limit);
+    clearTimeout(this._grace);
+    this._pending = null;
     const win = this._frame.contentWindow;
-    if (!win) return;
-    try {
-      const result = reload
-        ? win.navigation.reload({ info: OWN_NAVIGATION })
-        : win.navigation.navigate(url, { history: 'replace', info: OWN_NAVIGATION });
-      result.committed?.catch(() => {});
-      result.finished?.catch(() => {});
-    } catch {
-      // The frame shows a document of another origin (the browser's own error page): replace it.
-      win.location.replace(url);
+    if (!isOwnFileAddress(url, this._pagesOrigin)) {
+      // Nothing outside the app's own files loads here: no request is made.
+      this._events.onLoadError(url, ERROR_FILE_NOT_FOUND, 'net::ERR_ACCESS_DENIED');
+      return;
     }
+    const shown = this._shown;
+    if (how === 'load' && shown?.live && isFragmentNavigation(shown.url, url)) {
+      // The same document: the page scrolls, it does not load again.
+      win?.location.replace(url);
+      shown.url = url;
+      return;
+    }
+    if (how === 'traverse' && shown?.live && withoutFragment(shown.url) === withoutFragment(url)) {
+      // Back or forward within one document (its fragments): the page moves there itself, without a load.
+      this._post({ channel: PAGE_CHANNEL, type: 'go', url });
+      shown.url = url;
+      return;
+    }
+    this._begin(id, url);
+    if (how === 'reload' && shown?.live && shown.url === url) this._post({ channel: PAGE_CHANNEL, type: 'reload' });
+    else win?.location.replace(url);
   }
 
-  /** The new document can take listeners long before it has loaded: look for it while it arrives. */
-  private _watchForDocument(id: number, previous: Document | null): void {
-    const look = () => {
-      if (id !== this._loadId || this._disposed) return;
-      const doc = this._frame.contentDocument;
-      if (doc && doc !== previous && doc.URL !== 'about:blank') {
-        this._adopt(doc);
+  private _begin(id: number, url: string): void {
+    this._pending = { id, url, reported: false };
+    this._shown = null;
+    this._events.onProgressChanged(10);
+    this._limit = setTimeout(() => this._fail(id, url, ERROR_TIMEOUT, 'net::ERR_TIMED_OUT'), LOAD_TIME_LIMIT_MS);
+  }
+
+  private _fail(id: number, url: string, code: number, message: string): void {
+    if (this._disposed || this._pending?.id !== id) return;
+    this._pending = null;
+    this._shown = null;
+    clearTimeout(this._limit);
+    clearTimeout(this._grace);
+    this._events.onLoadError(url, code, message);
+  }
+
+  private _post(message: AppMessage): void {
+    this._frame.contentWindow?.postMessage(message, this._pagesOrigin);
+  }
+
+  /** The frame's load event: a document that has not reported by now runs no page script, so it is no page of ours. */
+  private readonly _onFrameLoad = (): void => {
+    const pending = this._pending;
+    if (this._disposed || !pending || pending.reported) return;
+    // The frame's first, empty document (it is the app's own origin; a page's is not readable from here).
+    if (this._frame.contentDocument?.URL === 'about:blank') return;
+    this._grace = setTimeout(() => {
+      void this._isShownFile(pending.url).then(
+        (shown) => {
+          if (this._disposed || this._pending?.id !== pending.id || pending.reported) return;
+          if (!shown) {
+            this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_FAILED');
+            return;
+          }
+          // A picture or another file of the app: nothing in it navigates.
+          this._pending = null;
+          clearTimeout(this._limit);
+          this._shown = { url: pending.url, live: false };
+          this._events.onProgressChanged(100);
+          this._events.onLoadStop(pending.url);
+        },
+        () => this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_FAILED'),
+      );
+    }, LOAD_REPORT_GRACE_MS);
+  };
+
+  private readonly _onMessage = (event: MessageEvent): void => {
+    // Only the frame's own window, on the pages' origin, in one of the known shapes.
+    if (this._disposed || event.source !== this._frame.contentWindow || event.origin !== this._pagesOrigin) return;
+    const message = readPageMessage(event.data);
+    if (message) this._onPageMessage(message);
+  };
+
+  private _onPageMessage(message: PageMessage): void {
+    switch (message.type) {
+      case 'document':
+        this._onDocument(message.url, message.status, message.state);
+        return;
+      case 'navigate': {
+        if (!this._shown?.live) return;
+        if (message.kind === 'reload') {
+          this.reload();
+          return;
+        }
+        const address = writtenAddress(message.parsed, { text: message.written, form: message.form });
+        if (this._events.shouldOverrideUrlLoading(address) !== 'allow') return;
+        if (message.kind === 'push') this._history.push(message.parsed);
+        else this._history.replace(message.parsed);
+        this._show(message.parsed, 'load');
         return;
       }
-      this._poll = setTimeout(look, DOCUMENT_POLL_MS);
-    };
-    look();
+      case 'same-document':
+        // The page moved within its document (replaceState, a fragment): the entry follows, no load.
+        if (this._shown?.live && isOwnFileAddress(message.url, this._pagesOrigin)) {
+          this._shown.url = message.url;
+          if (this._pending) this._pending.url = message.url;
+          this._history.replace(message.url);
+        }
+        return;
+      case 'pull':
+        if (this._shown?.live) this._events.onPull(message.phase, message.y, message.atTop);
+        return;
+    }
   }
 
-  private readonly _onFrameLoad = (): void => {
-    if (this._disposed) return;
-    const doc = this._frame.contentDocument;
-    // The frame's first, empty document.
-    if (doc?.URL === 'about:blank') return;
-    clearTimeout(this._poll);
-    if (!doc) {
-      // A document the app cannot reach: the browser's own page for a load that failed after the check.
-      this._document = null;
-      this._events.onLoadError(this._history.current ?? '', ERROR_UNKNOWN, 'net::ERR_FAILED');
+  private _onDocument(url: string, status: number, state: 'loading' | 'interactive' | 'complete'): void {
+    const pending = this._pending;
+    if (!pending || withoutFragment(url) !== withoutFragment(pending.url)) return;
+    if (status >= 400) {
+      // A failed response that still brought a page of ours.
+      this._fail(pending.id, pending.url, status, `HTTP ${status}`);
       return;
     }
-    if (!this._adopt(doc)) return;
-    this._events.onProgressChanged(100);
-    this._events.onLoadStop(doc.URL);
-  };
-
-  /** Listens to a new document of the frame (each has its own navigation object), unless its response failed. */
-  private _adopt(doc: Document): boolean {
-    if (doc === this._document) return true;
-    if (doc === this._failed) return false;
-    if (RESPONSE_STATUS_READABLE) {
-      const status = responseStatusOf(doc);
-      if (status >= 400) {
-        // A missing file's error response, told as the failed load it is; its own load event is not reported.
-        this._failed = doc;
-        this._document = null;
-        this._events.onLoadError(this._history.current ?? doc.URL, status, `HTTP ${status}`);
-        return false;
-      }
+    if (!pending.reported) {
+      pending.reported = true;
+      clearTimeout(this._grace);
+      this._shown = { url, live: true };
       this._events.onProgressChanged(50);
     }
-    this._document = doc;
-    const win = doc.defaultView;
-    if (!win) return true;
-    win.navigation?.addEventListener('navigate', this._onNavigate);
-    win.addEventListener('click', this._onClick);
-    this._events.onProgressChanged(80);
-    this._events.onDocument(doc);
-    return true;
-  }
-
-  private readonly _onNavigate = (event: NavigateEvent): void => {
-    if (event.info === OWN_NAVIGATION) return;
-    // Back and forward cannot be cancelled; a download does not leave the page.
-    if (event.navigationType === 'traverse' || !event.cancelable || event.downloadRequest !== null) return;
-    event.preventDefault();
-    if (event.navigationType === 'reload') {
-      this.reload();
-      return;
+    if (state === 'interactive') this._events.onProgressChanged(80);
+    if (state === 'complete') {
+      this._pending = null;
+      clearTimeout(this._limit);
+      this._events.onProgressChanged(100);
+      this._events.onLoadStop(url);
     }
-    const destination = event.destination.url;
-    this._pageNavigation(writtenAddress(destination, writtenBy(event.sourceElement)), destination);
-  };
-
-  /**
-   * A link aimed at another window would open one (the frame may not) or navigate
-   * the app's own window (the frame may not either): like a web view with a
-   * single window, it navigates this page instead.
-   */
-  private readonly _onClick = (event: MouseEvent): void => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!link) return;
-    const target = (link.getAttribute('target') ?? '').trim().toLowerCase();
-    if (target === '' || target === '_self') return;
-    event.preventDefault();
-    this._pageNavigation(writtenAddress(link.href, { text: link.getAttribute('href'), form: false }), link.href);
-  };
-
-  private _pageNavigation(address: string, destination: string): void {
-    if (this._disposed) return;
-    if (this._events.shouldOverrideUrlLoading(address) === 'allow') this._loadUrl(destination);
   }
-}
-
-/** The text the page wrote for the navigation's address: a link's href, a form's (or its button's) action. */
-function writtenBy(source: Element | null): { text: string | null; form: boolean } | null {
-  if (!source) return null;
-  if (source.hasAttribute('href')) return { text: source.getAttribute('href'), form: false };
-  // The element lives in the frame's own realm: compare tag names, not classes.
-  const form = source.tagName === 'FORM' ? source : ((source as HTMLButtonElement).form ?? null);
-  if (!form) return null;
-  return { text: source.getAttribute('formaction') ?? form.getAttribute('action'), form: true };
 }

@@ -41,7 +41,7 @@ const AD_NETWORK_NATIVES = ['adMobNative', 'facebookNative'] as const;
 /** The ten guide pages, in activity-list order: activity number, route, title, whether opening it may show an interstitial. */
 export const WEB_VIEW_PAGES = [
   { number: '1731328481738693', route: '/custompage_1615375469_96584235ee', title: 'All About this item', interstitial: true },
-  { number: '1731328481745289', route: '/custompage_1689750580_6402657a16', title: `Technical Data Full : ${DEVICE_NAME}`, interstitial: true },
+  { number: '1731328481745289', route: '/custompage_1689750580_6402657a16', title: `Specification Full : ${DEVICE_NAME}`, interstitial: true },
   { number: '1731328481746017', route: '/custompage_1689750578_dbeeb0d419', title: `Review for ${DEVICE_NAME}`, interstitial: true },
   { number: '1731328481746247', route: '/custompage_1689750577_daaf3e1014', title: 'Features & Details', interstitial: true },
   { number: '1731328481746408', route: '/custompage_1689750683_f0fa99294d', title: `How To Use ${DEVICE_NAME}`, interstitial: true },

@@ -134,6 +134,14 @@ describe('the banner', () => {
     expect(ad.responseInfo).toEqual({ responseId: null });
   });
 
+  test('a banner disposed while its listeners are being set up is never shown', async () => {
+    const { admob, ad } = banner();
+    const loading = ad.load();
+    await ad.dispose();
+    await loading;
+    expect(admob.calls.map(([method]) => method)).not.toContain('showBanner');
+  });
+
   test('follows its slot: shown while in view, hidden while covered, moved when the slot moves', async () => {
     const { sdk, ad, later } = banner();
     await ad.load();
@@ -268,9 +276,9 @@ describe('native ads', () => {
     ]);
   });
 
-  test('mounting in a new slot leaves the old one; an ad disposed while loading tells nobody', async () => {
+  test('mounting in a new slot leaves the old one; an ad disposed while loading tells nobody, and is freed once it arrives', async () => {
     let finish: (v: unknown) => void = () => {};
-    const { sdk, ad, listener } = native(() => new Promise((resolve) => (finish = resolve)));
+    const { sdk, ad, listener, nativeAds } = native(() => new Promise((resolve) => (finish = resolve)));
     const loading = ad.load();
     const first = slot(shown(300));
     const second = slot(shown(600));
@@ -282,5 +290,6 @@ describe('native ads', () => {
     await loading;
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     expect(second.listening).toBe(0);
+    expect(nativeAds.calls.filter(([method]) => method === 'dispose')).toHaveLength(2);
   });
 });

@@ -83,6 +83,8 @@ class BannerHost {
     this._alive.add(ad);
     this._owner = ad;
     await this._listen();
+    // Disposed while the listeners were being set up: nobody would remove a view shown now.
+    if (!this._alive.has(ad)) return;
     await this._show(ad);
   }
 
@@ -115,6 +117,7 @@ class BannerHost {
     if (this._shownMargin !== undefined && this._shownMargin !== this._margin) {
       this._shownMargin = undefined;
       await callPlugin('AdMob', 'removeBanner', () => this._admob.removeBanner());
+      if (!this._alive.has(ad)) return;
     }
     this._shownMargin = this._margin;
     this._hidden = false;
@@ -332,7 +335,11 @@ class PluginNativeAd implements NativeAd {
       if (!this._disposed) this._listener.onAdFailedToLoad(this, adError(error));
       return;
     }
-    if (this._disposed) return;
+    if (this._disposed) {
+      // Disposed while it loaded: the plugin kept the ad that came in after its dispose found none.
+      await callPlugin('NativeAds', 'dispose', () => this._plugin.dispose({ adId: this._adId }));
+      return;
+    }
     this.responseInfo = { responseId: answer.responseId ?? null };
     this._listener.onAdLoaded(this);
   }

@@ -24,6 +24,7 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { NativeHttpClient } from './native-http-client';
 import type { FlurryPlugin, NativeAdsPlugin, UmpOutdatePlugin } from './plugins';
 import { PreferencesStoreLoader } from './preferences-store';
+import { webViewOriginSetting } from '../web-view-origin-setting';
 
 // The app's own plugins, registered in android/app under these names.
 const UmpOutdate = registerPlugin<UmpOutdatePlugin>('UmpOutdate');
@@ -49,6 +50,8 @@ export function createCapacitorPlatform(win: Window = window): Platform {
     externalOpener: new AppLauncherOpener(AppLauncher),
     // The app's files ship inside the package.
     appFileCache: { start: () => {} },
+    // Served from the app's assets by the native request handler (MainActivity); nothing to warm up.
+    webViewPages: { origin: new URL(webViewOriginSetting).origin, warmUp: () => {} },
   };
 }
 

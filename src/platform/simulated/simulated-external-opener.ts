@@ -8,7 +8,7 @@ import type { ExternalOpener } from '../external-opener';
 export class SimulatedExternalOpener implements ExternalOpener {
   constructor(
     private readonly _mode: 'ok' | 'none',
-    private readonly _window: Pick<Window, 'open'>,
+    private readonly _window: Pick<Window, 'open' | 'navigator'>,
   ) {}
 
   canOpen(): Promise<boolean> {
@@ -16,8 +16,11 @@ export class SimulatedExternalOpener implements ExternalOpener {
   }
 
   open(address: string): Promise<boolean> {
+    // A browser opens a window only on a user's gesture, and one per gesture (with "noopener" it answers null
+    // either way): without one nothing opens, so nothing is said to have opened.
+    const activation = this._window.navigator.userActivation;
+    if (activation && !activation.isActive) return Promise.resolve(false);
     console.info(`Opened externally: ${address}`);
-    // With "noopener" the answer is always null, so there is nothing to check.
     this._window.open(address, '_blank', 'noopener,noreferrer');
     return Promise.resolve(true);
   }

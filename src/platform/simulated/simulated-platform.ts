@@ -2,6 +2,8 @@ import type { Platform } from '../platform';
 import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
+import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
+import { warmUpFrame } from '../web/warm-up-frame';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
 import { TovanixNativeAdFactory } from './ads/native-ad-factory';
@@ -26,7 +28,10 @@ declare const __SERVICE_WORKER_URL__: string | undefined;
 const serviceWorkerUrl = typeof __SERVICE_WORKER_URL__ === 'string' ? __SERVICE_WORKER_URL__ : null;
 
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
-export function createSimulatedPlatform(switches: Switches, win: Window = window): Platform {
+export function createSimulatedPlatform(switches: Switches, win: Window = window, webViewOrigin = 'http://127.0.0.1'): Platform {
+  const pagesOrigin = resolvePagesOrigin(webViewOrigin, win.location);
+  const problem = pagesOriginProblem(pagesOrigin, win.location.origin);
+  if (problem) console.error(problem);
   const keyValueStore = new LocalStorageStoreLoader(() => win.localStorage);
   const latencyMs = switches['sim.adLatency'];
   const channelHandlers = new Map<string, MethodCallHandler>();
@@ -61,5 +66,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
     appFileCache: new ServiceWorkerAppFileCache(serviceWorkerUrl, lifecycle, (m) => logs.developer(m), win),
+    webViewPages: { origin: pagesOrigin, warmUp: warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document) },
   };
 }

@@ -1,6 +1,11 @@
 import type { Platform } from '../platform';
+import { webViewOriginSetting } from '../web-view-origin-setting';
 import { createSimulatedPlatform } from './simulated-platform';
 import { readSwitches } from './switches';
 
 /** The web build's platform, steered by the `sim.*` switches of the page's address. */
-export const platform: Platform = createSimulatedPlatform(readSwitches(typeof location === 'undefined' ? '' : location.search));
+export const platform: Platform = createSimulatedPlatform(
+  readSwitches(typeof location === 'undefined' ? '' : location.search),
+  window,
+  webViewOriginSetting,
+);

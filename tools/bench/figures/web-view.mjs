@@ -1,7 +1,9 @@
 // The web view: how much code it has (fetched in idle time after the first
-// screen, never before it), and how long a tap on a guide card takes to show the page,
-// against the same page's index.html opened on its own. Measured on the built app,
-// with consent already given and no interstitial in the way.
+// screen, never before it), how long a tap on a guide card takes to show the page,
+// against the same page's index.html opened on its own (measured on the built app,
+// with consent already given and no interstitial in the way), and how long a tap
+// on the app bar takes to be handled while the page keeps its own thread busy
+// (the harness's busy page, which loops for 3 s on load).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
@@ -87,6 +89,40 @@ async function pageOnItsOwn(ctx) {
   }
 }
 
+/** From the tap on the app bar's back arrow, a second into the busy page's 3 s loop, to the screen gone (no exit animation). */
+async function tapWhileBusy(ctx) {
+  const { page, close } = await ctx.newPage({ reducedMotion: 'reduce' });
+  try {
+    await page.addInitScript(() => {
+      if (location.hostname !== 'localhost') return;
+      window.__busyTap = new Promise((resolve) => {
+        addEventListener('DOMContentLoaded', () => {
+          const watch = new MutationObserver(() => {
+            const box = document.querySelector('.navigator > .route:last-child .web-view-box');
+            if (!box) return;
+            watch.disconnect();
+            setTimeout(() => {
+              const navigatorEl = document.querySelector('.navigator');
+              const start = performance.now();
+              new MutationObserver((_, observer) => {
+                if (navigatorEl.querySelectorAll(':scope > .route').length !== 1) return;
+                observer.disconnect();
+                resolve(performance.now() - start);
+              }).observe(navigatorEl, { childList: true, subtree: true });
+              box.closest('.route').querySelector('button[aria-label="Back"]').click();
+            }, 1000);
+          });
+          watch.observe(document.body, { subtree: true, childList: true });
+        });
+      });
+    });
+    await page.goto(`${ctx.harnessUrl}/?fixture=web-view&hostile=busy&auto=1`);
+    return await page.evaluate(() => window.__busyTap);
+  } finally {
+    await close();
+  }
+}
+
 export async function run(ctx) {
   await codeFigure(ctx);
   const app = [];
@@ -99,4 +135,7 @@ export async function run(ctx) {
     reference,
     ratios: app.map((a, i) => a / reference[i]),
   });
+  const busy = [];
+  for (let i = 0; i < ctx.runs; i++) busy.push(await tapWhileBusy(ctx));
+  ctx.line(`${title}: tap on the app bar handled while the page runs a 3 s loop (harness busy page), to the screen gone, no exit animation`, busy);
 }

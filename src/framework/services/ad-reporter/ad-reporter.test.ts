@@ -398,6 +398,14 @@ describe('impression events', () => {
     expect(await r.sign(text)).toBe(hmac(text));
   });
 
+  test('an event answered outside 200–299 is logged as a failed request', async () => {
+    const r = start();
+    await pingDone(1);
+    service.answers.push({ status: 503, body: 'busy' });
+    await r.report();
+    expect(log.at(-1)).toBe('HttpStatusError: the impression event was answered with HTTP status 503: "busy"');
+  });
+
   test('a failed event request is logged and never rejects', async () => {
     const down = new LocalService();
     const url = await down.listen();

@@ -175,10 +175,7 @@ export class AdReporter {
         ['_cb', String(this._deps.now())],
       ]);
       log(`Ping url -> ${url}`);
-      const response = await this._get(url);
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpStatusError(`the ping was answered with HTTP status ${response.status}: ${excerpt(response.body)}`);
-      }
+      const response = await this._get(url, 'the ping');
       const answer: unknown = JSON.parse(response.body);
       log(shortened(JSON.stringify(answer)));
       this._apply(answer);
@@ -203,7 +200,7 @@ export class AdReporter {
         ['_s', signature],
       ]);
       this._deps.log(`Report url -> ${url}`);
-      await this._get(url);
+      await this._get(url, 'the impression event');
     } catch (error) {
       this._deps.log(errorText(error));
     }
@@ -273,15 +270,19 @@ export class AdReporter {
     return `${serviceOrigin(this.model.baseUrl)}${path}?${new URLSearchParams(parameters as [string, string][]).toString()}`;
   }
 
-  /** A GET that gives up after `REQUEST_TIMEOUT_MS`. */
-  private async _get(url: string): Promise<HttpResponse> {
+  /** A GET that gives up after `REQUEST_TIMEOUT_MS`; an answer outside 200–299 is a failed request. */
+  private async _get(url: string, what: string): Promise<HttpResponse> {
     const controller = new AbortController();
     const timer = this._deps.timers.setTimeout(
       () => controller.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`)),
       REQUEST_TIMEOUT_MS,
     );
     try {
-      return await this._deps.http.get(url, { signal: controller.signal });
+      const response = await this._deps.http.get(url, { signal: controller.signal });
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpStatusError(`${what} was answered with HTTP status ${response.status}: ${excerpt(response.body)}`);
+      }
+      return response;
     } finally {
       this._deps.timers.clearTimeout(timer);
     }

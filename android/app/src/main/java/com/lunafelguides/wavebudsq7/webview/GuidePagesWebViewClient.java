@@ -31,10 +31,13 @@ public class GuidePagesWebViewClient extends BridgeWebViewClient {
         return "https".equals(url.getScheme()) && host.equalsIgnoreCase(url.getHost()) && url.getPort() == -1;
     }
 
-    /** The pages' origin loads inside the web view; Capacitor would hand any other host to an external app. */
+    /**
+     * The pages' origin loads inside the web view's frame; Capacitor would hand any other host to an external
+     * app. A guide page never replaces the app itself: such a navigation of the main frame is refused.
+     */
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-        if (isPagesOrigin(request.getUrl())) return false;
+        if (isPagesOrigin(request.getUrl())) return request.isForMainFrame();
         return super.shouldOverrideUrlLoading(view, request);
     }
 
@@ -54,7 +57,17 @@ public class GuidePagesWebViewClient extends BridgeWebViewClient {
         String mime = AssetPath.mimeType(path);
         Map<String, String> headers = new HashMap<>();
         headers.put("Cache-Control", "no-cache");
+        // Framed by the app alone, which may also check that a file exists (fetch from its own origin).
+        String appOrigin = appOrigin();
+        headers.put("Content-Security-Policy", "frame-ancestors " + appOrigin);
+        headers.put("Access-Control-Allow-Origin", appOrigin);
         return new WebResourceResponse(mime, mime.startsWith("text/") ? "utf-8" : null, 200, "OK", headers, stream);
+    }
+
+    /** Capacitor's own origin, where the app runs (https://localhost unless configured otherwise). */
+    private String appOrigin() {
+        Uri local = Uri.parse(bridge.getLocalUrl());
+        return local.getScheme() + "://" + local.getAuthority();
     }
 
     private static WebResourceResponse notFound(int status, String reason) {
