@@ -32,10 +32,14 @@ function slot(layout: AdSlotLayout) {
   return s satisfies AdSlot;
 }
 
-function setup(answers: Record<string, (o: never) => unknown> = {}, nativeAnswers: Record<string, (o: never) => unknown> = {}) {
+function setup(
+  answers: Record<string, (o: never) => unknown> = {},
+  nativeAnswers: Record<string, (o: never) => unknown> = {},
+  bannerMoveSettleMs = 0,
+) {
   const admob = fakePlugin<AdMobPlugin>(answers);
   const nativeAds = fakePlugin<NativeAdsPlugin>(nativeAnswers);
-  return { admob, nativeAds, sdk: new AdmobAdsSdk(admob, nativeAds, () => VIEWPORT_HEIGHT) };
+  return { admob, nativeAds, sdk: new AdmobAdsSdk(admob, nativeAds, () => VIEWPORT_HEIGHT, bannerMoveSettleMs) };
 }
 
 describe('initialisation', () => {
@@ -113,8 +117,8 @@ describe('interstitials', () => {
 describe('the banner', () => {
   const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
-  function banner() {
-    const s = setup();
+  function banner(moveSettleMs = 0) {
+    const s = setup({}, {}, moveSettleMs);
     const listener: BannerAdListener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
     const ad = s.sdk.createBannerAd({ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {}, listener });
     return { ...s, ad, listener, later: () => s.admob.calls.splice(0) };
@@ -132,6 +136,29 @@ describe('the banner', () => {
     expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
     expect(listener.onAdImpression).toHaveBeenCalledWith(ad);
     expect(ad.responseInfo).toEqual({ responseId: null });
+  });
+
+  test('a slot moving frame by frame (a screen coming in) moves the banner once, after it has settled', async () => {
+    vi.useFakeTimers();
+    try {
+      const { sdk, ad, later } = banner(250);
+      await ad.load();
+      const s = slot(shown(VIEWPORT_HEIGHT - 50));
+      sdk.mountAdView(ad, s);
+      later();
+      for (const rise of [90, 60, 40, 30, 24]) {
+        s.move(shown(VIEWPORT_HEIGHT - 50 - rise));
+        await vi.advanceTimersByTimeAsync(16);
+      }
+      expect(later()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(later()).toEqual([
+        ['removeBanner', undefined],
+        ['showBanner', { adId: UNIT, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 }],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a banner disposed while its listeners are being set up is never shown', async () => {

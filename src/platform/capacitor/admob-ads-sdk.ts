@@ -62,10 +62,19 @@ let nextAdId = 1;
  * banner of the app shares it: the last to load owns the plugin's events, and the
  * view is shown while any mounted banner's slot is visible, at that slot's height
  * above the bottom. A margin change needs the banner to be shown again, which
- * requests a new ad; the slot sits at the bottom, so that happens rarely.
+ * requests a new ad; the slot sits at the bottom, so that happens rarely, and only
+ * once the slot has stopped moving.
  */
+/**
+ * How long a banner slot must stay put before the banner follows it to a new height:
+ * while a screen's entrance animation moves the slot frame by frame, each new height
+ * would cost a new banner view and a new ad request.
+ */
+const BANNER_MOVE_SETTLE_MS = 250;
+
 class BannerHost {
   private _owner: AdmobBannerAd | undefined;
+  private _moveTimer: ReturnType<typeof setTimeout> | undefined;
   private _listening: Promise<PluginListenerHandle[]> | undefined;
   private readonly _mounts = new Map<object, AdSlotLayout>();
   private readonly _alive = new Set<AdmobBannerAd>();
@@ -77,6 +86,7 @@ class BannerHost {
   constructor(
     private readonly _admob: AdMob,
     private readonly _viewportHeight: () => number,
+    private readonly _moveSettleMs: number,
   ) {}
 
   async load(ad: AdmobBannerAd): Promise<void> {
@@ -139,9 +149,11 @@ class BannerHost {
       return;
     }
     this._margin = bannerMarginFor(visible, this._viewportHeight());
-    if (this._margin !== this._shownMargin && this._owner) {
-      void this._show(this._owner);
-      return;
+    clearTimeout(this._moveTimer);
+    if (this._margin !== this._shownMargin) {
+      this._moveTimer = setTimeout(() => {
+        if (this._shownMargin !== undefined && this._margin !== this._shownMargin && this._owner) void this._show(this._owner);
+      }, this._moveSettleMs);
     }
     if (this._hidden) {
       this._hidden = false;
@@ -387,8 +399,9 @@ export class AdmobAdsSdk implements AdsSdk {
     private readonly _admob: AdMob,
     private readonly _nativeAds: NativeAdsPlugin,
     viewportHeight: () => number = () => window.innerHeight,
+    bannerMoveSettleMs = BANNER_MOVE_SETTLE_MS,
   ) {
-    this._banners = new BannerHost(_admob, viewportHeight);
+    this._banners = new BannerHost(_admob, viewportHeight, bannerMoveSettleMs);
     this._interstitials = new InterstitialHost(_admob);
   }
 
