@@ -6,8 +6,12 @@ import { androidString, stringsXml, webViewOriginOf, withApplicationId } from '.
 
 describe('the Android project follows the build settings', () => {
   test('with the development defaults, the committed resources and Gradle file come out unchanged', () => {
-    const settings = checkAndroidBuildSettings(parseEnvFile(readFileSync('.env.example', 'utf8')));
-    expect(stringsXml(settings, '')).toBe(readFileSync('android/app/src/main/res/values/strings.xml', 'utf8'));
+    // The committed defaults: .env.example, then the Android build's own .env.android.
+    const env = { ...parseEnvFile(readFileSync('.env.example', 'utf8')), ...parseEnvFile(readFileSync('.env.android', 'utf8')) };
+    const settings = checkAndroidBuildSettings(env);
+    expect(stringsXml(settings, webViewOriginOf(env['VITE_WEB_VIEW_ORIGIN']))).toBe(
+      readFileSync('android/app/src/main/res/values/strings.xml', 'utf8'),
+    );
     const gradle = readFileSync('android/app/build.gradle', 'utf8');
     expect(withApplicationId(gradle, settings.packageName)).toBe(gradle);
   });
