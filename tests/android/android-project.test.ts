@@ -4,6 +4,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { describe, expect, test } from 'vitest';
+import { readAndroidBuildSettings } from '../../tools/android/android-build-env';
+
+// What `npm run build:android` wrote the project from: the committed defaults, or a developer's own settings.
+const settings = readAndroidBuildSettings(process.cwd());
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 const APP = 'android/app/src/main';
@@ -32,7 +36,7 @@ describe('the merged manifest', () => {
 
   test("carries the ad network's application id from the build settings", () => {
     const meta = elements(app, 'meta-data').find((m) => attr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
-    expect(resolve(attr(meta!, 'value') ?? null)).toBe('ca-app-pub-3940256099942544~3347511713');
+    expect(resolve(attr(meta!, 'value') ?? null)).toBe(settings.admobAppId);
   });
 
   test.each([
@@ -52,7 +56,7 @@ describe('the merged manifest', () => {
   test('keeps the main activity in portrait, named after the app', () => {
     const [activity] = elements(app, 'activity');
     expect(attr(activity!, 'screenOrientation')).toBe('portrait');
-    expect(resolve(attr(elements(app, 'application')[0]!, 'label'))).toBe('Wavebuds Q7 Guide');
+    expect(resolve(attr(elements(app, 'application')[0]!, 'label'))).toBe(settings.appName);
   });
 });
 
@@ -72,8 +76,8 @@ describe('the synced project', () => {
 
   test('carries the app id and name from the build settings', () => {
     const config = JSON.parse(readFileSync(`${APP}/assets/capacitor.config.json`, 'utf8')) as { appId: string; appName: string };
-    expect(config).toMatchObject({ appId: 'com.lunafelguides.wavebudsq7', appName: 'Wavebuds Q7 Guide' });
-    expect(readFileSync('android/app/build.gradle', 'utf8')).toMatch(/applicationId "com\.lunafelguides\.wavebudsq7"/);
+    expect(config).toMatchObject({ appId: settings.packageName, appName: settings.appName });
+    expect(readFileSync('android/app/build.gradle', 'utf8')).toContain(`applicationId "${settings.packageName}"`);
   });
 
   test('holds the Android build of the app, without source maps, and the guide pages', () => {
