@@ -3,6 +3,8 @@
 // with the values it accepts; anything else is ignored with one console warning
 // per switch, quoting only the start of the bad value.
 
+import { shortened } from '../logs';
+
 export type SwitchDeclaration =
   | { readonly kind: 'choice'; readonly values: readonly string[]; readonly default: string }
   | { readonly kind: 'int'; readonly min: number; readonly max: number; readonly default: number }
@@ -43,13 +45,7 @@ export type Switches = { readonly [K in SwitchName]: ValueOf<(typeof SWITCH_DECL
 export const QUOTED_VALUE_MAX_CHARS = 40;
 
 /** The value as a warning quotes it: whole when short, else its start and its full length. */
-export function quoteValue(value: string): string {
-  if (value.length <= QUOTED_VALUE_MAX_CHARS) return value;
-  let start = value.slice(0, QUOTED_VALUE_MAX_CHARS);
-  // Never end on the first half of a surrogate pair.
-  if (/[\uD800-\uDBFF]$/.test(start)) start = start.slice(0, -1);
-  return `${start}… (${value.length} characters)`;
-}
+export const quoteValue = (value: string): string => shortened(value, QUOTED_VALUE_MAX_CHARS);
 
 export function readSwitches(
   search: string,

@@ -8,7 +8,8 @@ import { AdmobInterstitial } from '../ads/admob/admob-controllers';
 import { InterstitialManager } from '../ads/interstitial/interstitial-manager';
 import { FakeAdsSdk, RecordingSystemUi } from '../ads/testing/fake-ads-sdk';
 import { adRecord } from '../ads/testing/records';
-import { AdReporter, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, serviceOrigin, shortened, type Timers } from './ad-reporter';
+import { shortened } from '@/platform/logs';
+import { AdReporter, LOGGED_TEXT_CHARS, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, serviceOrigin, type Timers } from './ad-reporter';
 import { AdReporterModel } from './ad-reporter-model';
 
 const APP_KEY = '3f2b8c1e-9a4d-4e6f-8b21-5c7d9e0a1b2c';
@@ -324,7 +325,7 @@ describe('ping answers', () => {
     ['exactly at the limit', 'a'.repeat(200), 'a'.repeat(200)],
     ['one over the limit', 'a'.repeat(201), `${'a'.repeat(200)}… (201 characters)`],
   ])('a %s text is quoted as it should be', (_case, text, logged) => {
-    expect(shortened(text)).toBe(logged);
+    expect(shortened(text, LOGGED_TEXT_CHARS)).toBe(logged);
   });
 
   test('the splash delay is picked from the whole range, both ends included', async () => {

@@ -6,6 +6,7 @@
 import { platform } from '@/platform';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
 import type { HttpClient, HttpResponse } from '@/platform/http-client';
+import { shortened } from '@/platform/logs';
 import { consoleLog } from '../log';
 import type { AdReporterModel } from './ad-reporter-model';
 import { serviceOrigin } from './service-origin';
@@ -87,11 +88,6 @@ export class PingAnswerError extends Error {
 /** An answer whose status is not a success (outside 200–299): a failed request, whatever its body says. */
 export class HttpStatusError extends Error {
   override name = 'HttpStatusError';
-}
-
-/** `text` as a log line quotes it: whole when short, else its first part and its full length. */
-export function shortened(text: string, max = LOGGED_TEXT_CHARS): string {
-  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
 }
 
 /** URL-safe Base64 (RFC 4648, section 5), with its padding. */
@@ -177,7 +173,7 @@ export class AdReporter {
       log(`Ping url -> ${url}`);
       const response = await this._get(url, 'the ping');
       const answer: unknown = JSON.parse(response.body);
-      log(shortened(JSON.stringify(answer)));
+      log(shortened(JSON.stringify(answer), LOGGED_TEXT_CHARS));
       this._apply(answer);
     } catch (error) {
       log(errorText(error));
