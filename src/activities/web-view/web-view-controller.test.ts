@@ -112,6 +112,16 @@ describe('the web view controller', () => {
     expect(events.onProgressChanged).toHaveBeenCalledTimes(loadReports);
   });
 
+  test('a fragment link followed while the page still loads lets the load finish', () => {
+    const { controller, events, fromPage, report } = setUp();
+    controller.followFirstLoad(FIRST);
+    report(FIRST, 'loading');
+    fromPage({ type: 'navigate', kind: 'push', written: '#end', parsed: `${FIRST}#end`, form: false });
+    report(`${FIRST}#end`, 'complete');
+    expect(events.onLoadStop).toHaveBeenCalledWith(`${FIRST}#end`);
+    expect(events.onProgressChanged).toHaveBeenLastCalledWith(100);
+  });
+
   test('a file of the app that is no page (a picture) loads without a report', async () => {
     const t = setUp((url) => Promise.resolve(url.endsWith('.jpg')));
     t.controller.followFirstLoad(FIRST);

@@ -175,32 +175,39 @@ export class FrameWebViewController implements WebViewController {
 
   /** Shows `url`: a new load, a reload, or a step through the history (which stays in the document where it can). */
   private _show(url: string, how: 'load' | 'reload' | 'traverse'): void {
+    const win = this._frame.contentWindow;
+    const own = isOwnFileAddress(url, this._pagesOrigin);
+    const shown = this._shown;
+    // Within the document on show, a load still under way goes on: only the address it reports moves.
+    if (own && how === 'load' && shown?.live && isFragmentNavigation(shown.url, url)) {
+      // The same document: the page scrolls, it does not load again.
+      win?.location.replace(url);
+      this._moveWithinDocument(shown, url);
+      return;
+    }
+    if (own && how === 'traverse' && shown?.live && withoutFragment(shown.url) === withoutFragment(url)) {
+      // Back or forward within one document (its fragments): the page moves there itself, without a load.
+      this._post({ channel: PAGE_CHANNEL, type: 'go', url });
+      this._moveWithinDocument(shown, url);
+      return;
+    }
     const id = ++this._loadId;
     clearTimeout(this._limit);
     clearTimeout(this._grace);
     this._pending = null;
-    const win = this._frame.contentWindow;
-    if (!isOwnFileAddress(url, this._pagesOrigin)) {
+    if (!own) {
       // Nothing outside the app's own files loads here: no request is made.
       this._events.onLoadError(url, ERROR_FILE_NOT_FOUND, 'net::ERR_ACCESS_DENIED');
-      return;
-    }
-    const shown = this._shown;
-    if (how === 'load' && shown?.live && isFragmentNavigation(shown.url, url)) {
-      // The same document: the page scrolls, it does not load again.
-      win?.location.replace(url);
-      shown.url = url;
-      return;
-    }
-    if (how === 'traverse' && shown?.live && withoutFragment(shown.url) === withoutFragment(url)) {
-      // Back or forward within one document (its fragments): the page moves there itself, without a load.
-      this._post({ channel: PAGE_CHANNEL, type: 'go', url });
-      shown.url = url;
       return;
     }
     this._begin(id, url);
     if (how === 'reload' && shown?.live && shown.url === url) this._post({ channel: PAGE_CHANNEL, type: 'reload' });
     else win?.location.replace(url);
+  }
+
+  private _moveWithinDocument(shown: { url: string }, url: string): void {
+    shown.url = url;
+    if (this._pending) this._pending.url = url;
   }
 
   private _begin(id: number, url: string): void {
@@ -229,6 +236,7 @@ export class FrameWebViewController implements WebViewController {
     if (this._disposed || !pending || pending.reported) return;
     // The frame's first, empty document (it is the app's own origin; a page's is not readable from here).
     if (this._frame.contentDocument?.URL === 'about:blank') return;
+    clearTimeout(this._grace);
     this._grace = setTimeout(() => {
       void this._isShownFile(pending.url).then(
         (shown) => {
@@ -277,8 +285,7 @@ export class FrameWebViewController implements WebViewController {
       case 'same-document':
         // The page moved within its document (replaceState, a fragment): the entry follows, no load.
         if (this._shown?.live && isOwnFileAddress(message.url, this._pagesOrigin)) {
-          this._shown.url = message.url;
-          if (this._pending) this._pending.url = message.url;
+          this._moveWithinDocument(this._shown, message.url);
           this._history.replace(message.url);
         }
         return;
