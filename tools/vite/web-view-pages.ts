@@ -96,21 +96,21 @@ export function webViewPages(): Plugin {
           return;
         }
         const headers = pagesHeaders(pair.appOrigin);
-        let html: string | null = null;
-        if (isPagesPath(path) && path.endsWith('.html')) {
-          try {
-            html = readFileSync(join(publicDir, path), 'utf8');
-          } catch {
-            html = null;
-          }
+        // Only files that exist in the page folders: Vite would answer anything else with the app's own index.html.
+        let file = isPagesPath(path) ? join(publicDir, path) : null;
+        try {
+          if (file && statSync(file).isDirectory()) file = join(file, 'index.html');
+          if (file && !statSync(file).isFile()) file = null;
+        } catch {
+          file = null;
         }
-        if (html !== null) {
-          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...headers });
-          res.end(injectPageScript(html, { serviceWorkerUrl: null }));
+        if (!file) {
+          res.writeHead(404, { 'content-type': 'text/plain', ...headers }).end('Not found');
           return;
         }
-        if (!isPagesPath(path) || path.endsWith('.html')) {
-          res.writeHead(404, { 'content-type': 'text/plain', ...headers }).end('Not found');
+        if (file.endsWith('.html')) {
+          res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...headers });
+          res.end(injectPageScript(readFileSync(file, 'utf8'), { serviceWorkerUrl: null }));
           return;
         }
         for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
