@@ -5,7 +5,7 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
  * stands for that host on the app's own port (development and tests, where ports
  * are picked at run time); any other value is taken as it is.
  */
-export function resolvePagesOrigin(setting: string, app: Pick<Location, 'protocol' | 'port'>): string {
+export function resolvePagesOrigin(setting: string, app: Pick<Location, 'port'>): string {
   const url = new URL(setting);
   if (url.port === '' && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname) && app.port !== '') {
     url.port = app.port;

@@ -10,7 +10,7 @@ export function warmUpFrame(url: string, doc: Document = document): () => void {
     frame = doc.createElement('iframe');
     frame.src = url;
     frame.className = 'web-view-warm-up';
-    // Same sandbox as the web view's frame; nothing to see, read or reach.
+    // Narrower than the web view's frame: the page script runs (it registers the worker), nothing else.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
