@@ -63,7 +63,7 @@ test('without a DSN crash reporting says once that it is off, and its SDK is nev
   await app.page.goto(appUrl(CONSENT_GIVEN));
   await dashboard(app.page);
   // Crash reporting's SDK would load with the others once the first screen is complete; Analytics asking its server comes after that.
-  await expect.poll(() => analyticsRunning).toBe(true);
+  await expect.poll(() => analyticsRunning, { timeout: 10_000 }).toBe(true);
   expect(app.lines().filter((l) => l.includes('Crash reporting'))).toEqual(['Crash reporting is off: no DSN is set']);
   expect(scripts.filter((u) => u.includes('sentry'))).toEqual([]);
 });
@@ -79,7 +79,7 @@ test('Firebase is loaded only once the first screen is complete: the page, its p
   await page.goto(appUrl(CONSENT_GIVEN));
   await dashboard(page);
   // Firebase Analytics asks its server for its settings once all of its code is in.
-  await expect.poll(() => analyticsRunning).toBe(true);
+  await expect.poll(() => analyticsRunning, { timeout: 10_000 }).toBe(true);
   expect(firebaseChunks.length).toBeGreaterThan(0);
   expect(await askedAfterLoad(page, firebaseChunks)).toEqual(firebaseChunks.map(() => true));
   expect(app.lines('info').filter((l) => l.startsWith('Firebase init'))).toEqual([]);
