@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { consentTcString } from '../../src/platform/simulated/ads/iab-tcf-store';
+import { consentTcString } from '../../src/platform/simulated/ads/iab-tcf-choice';
 import { appUrl, useBrowser, type AppPage } from './support/browser';
 import { openWithClock } from './ads-helpers';
 

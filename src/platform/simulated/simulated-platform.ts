@@ -6,9 +6,7 @@ import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
 import { warmUpFrame } from '../web/warm-up-frame';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
-import { TovanixNativeAdFactory } from './ads/native-ad-factory';
-import { NATIVE_AD_FACTORY_ID } from '../ads-sdk';
-import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
+import { simulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
 import { BrowserHistoryNavigation } from './browser-history-navigation';
@@ -51,7 +49,7 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     crashReporting: sentryAfterFirstScreen(win),
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
-    ads: new SimulatedAdsSdk(
+    ads: simulatedAdsSdk(
       {
         init: switches['sim.adsInit'],
         banner: switches['sim.banner'],
@@ -59,7 +57,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
         native: switches['sim.native'],
         latencyMs,
       },
-      new Map([[NATIVE_AD_FACTORY_ID, new TovanixNativeAdFactory()]]),
       systemBack,
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),

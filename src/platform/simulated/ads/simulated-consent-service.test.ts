@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/preact';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { LocalStorageStoreLoader } from '../local-storage-store';
+import type { ConsentForm } from '../../consent';
 import { SimulatedConsentService, type ConsentMode } from './simulated-consent-service';
 import { tcStringCreatedAt } from './tc-string';
 
@@ -59,4 +60,15 @@ test.each([
   );
   expect(onFailure).toHaveBeenCalledTimes(failing === 'update' ? 1 : 0);
   if (failing === 'form') await expect(showForm(s)).resolves.toBe('load failed');
+});
+
+test('the form\'s code is fetched when the form is first shown, not when it is loaded; a form whose code cannot come is dismissed with an error', async () => {
+  const loadForm = vi.fn(() => Promise.reject(new Error('offline')));
+  const s = new SimulatedConsentService('required', loader, 0, () => NOW, loadForm);
+  const form = await new Promise<ConsentForm>((resolve, reject) => s.loadConsentForm(resolve, reject));
+  expect(loadForm).not.toHaveBeenCalled();
+  const dismissed = new Promise((resolve) => form.show(resolve));
+  await expect(dismissed).resolves.toMatchObject({ message: 'The consent form could not be loaded' });
+  expect(loadForm).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('dialog', { name: 'Privacy consent' })).toBeNull();
 });

@@ -1,7 +1,8 @@
 import { MissingPluginException } from '../../method-channel';
 import { beforeEach, expect, test } from 'vitest';
 import { LocalStorageStoreLoader } from '../local-storage-store';
-import { storeConsentChoice, TC_STRING_KEY } from './iab-tcf-store';
+import { storeConsentChoice } from './iab-tcf-choice';
+import { TC_STRING_KEY } from './iab-tcf-store';
 import { SimulatedMethodChannels, umpOutdateHandler } from './simulated-method-channels';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { TCString } from '@iabtcf/core';
 import { describe, expect, test } from 'vitest';
-import { encodeTcString, tcStringCreatedAt } from './tc-string';
+import { tcStringCreatedAt } from './tc-string';
+import { encodeTcString } from './tc-string-encoder';
 
 // Strings made by the standard's reference encoder; the Android plugin's decoder reads the same file.
 const fixtures = readFileSync('tests/fixtures/tc-strings.tsv', 'utf8')
