@@ -1,7 +1,8 @@
 import { WebViewModel } from '@/activities/web-view/web-view-model';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { markFirstScreenShown } from '@/platform/first-screen';
 import { NavigationController } from '../../navigation/navigation-controller';
 import { NavigatorView } from '../../navigation/navigator';
 import { NavigatorState } from '../../navigation/navigator-state';
@@ -10,7 +11,7 @@ import { ActivityCard } from './activity-card';
 import { AdCardErrorNotification } from './ad-card-error-notification';
 import { DashboardCard } from './dashboard-card';
 import { EdgeInsets } from './edge-insets';
-import { NativeAdCard, type NativeAdSource } from './native-ad-card';
+import { NativeAdCard, NativeAdCardContent, type NativeAdSource } from './native-ad-card';
 import { NotificationListener } from './notification-listener';
 import { SectionTitleDashboardWidget } from './section-title-dashboard-widget';
 import { plainActivityFields } from '../../activities/test-records';
@@ -76,6 +77,12 @@ describe('ActivityCard', () => {
 });
 
 describe('NativeAdCard', () => {
+  // The card's ad view comes after the first screen.
+  beforeAll(async () => {
+    markFirstScreenShown();
+    await NativeAdCardContent.preload();
+  });
+
   test('without an ad view (no source in this build) it stays an empty tinted card and sends nothing', () => {
     expect(NativeAdManager.instance.widgetFor(page, () => {})).toBeNull();
     const heard = vi.fn(() => true);

@@ -1,14 +1,12 @@
 import { h, type ComponentChildren } from 'preact';
-import { useKept } from '../../state/keep-alive';
 import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { argbToCss, type Argb } from '../../models/color';
 import type { RoundedRectangleBorder } from '../../models/theme';
+import { afterFirstScreenView } from '../../services/ads/after-first-screen-view';
 import { NativeAdManager } from '../../services/ads/native/native-ad-manager';
-import { AdCardErrorNotification } from './ad-card-error-notification';
 import { CardOutline } from './dashboard-card';
 import { DashboardWidget, TileSize, uniqueKey } from './dashboard-widget';
 import type { EdgeInsets } from './edge-insets';
-import { useNotificationDispatcher } from './notification-listener';
 import './dashboard-elements.css';
 
 export const NATIVE_AD_CARD_COLOR: Argb = 0xffc6dde7;
@@ -64,24 +62,18 @@ export class NativeAdCard extends DashboardWidget {
   }
 }
 
+/** The ad view inside a card; its code comes after the first screen, and until then the card is drawn empty. */
+export const NativeAdCardContent = afterFirstScreenView(() => import('./native-ad-card-content').then((m) => m.NativeAdCardContent));
+
 function NativeAdCardView(props: { card: NativeAdCard }) {
   const { card } = props;
-  const dispatch = useNotificationDispatcher();
-  // Asked once per shown card, and kept while its tile scrolls out of view: the ad view keeps its own loading state.
-  const kept = useKept('native-ad-card', () => {
-    const k: { dispatch: typeof dispatch; content: ComponentChildren } = { dispatch, content: null };
-    k.content = card.adSource.widgetFor(card.model, () => k.dispatch(new AdCardErrorNotification(card)));
-    return k;
-  });
-  kept.dispatch = dispatch;
-  const { content } = kept;
   return (
     <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
       <div
         class="native-ad-card"
         style={{ backgroundColor: argbToCss(NATIVE_AD_CARD_COLOR), borderRadius: `${card.shape.radius}px` }}
       >
-        {content}
+        <NativeAdCardContent card={card} />
         <CardOutline shape={card.shape} />
       </div>
     </div>

@@ -7,8 +7,11 @@ import { developerLog } from '../../log';
 import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '../ads-init';
 import type { BannerListener } from '../banner/banner-listener';
 import type { InterstitialListener } from '../interstitial/interstitial-listener';
-import { AdmobNativeWrapper } from '../native/admob-native-wrapper';
+import { afterFirstScreenView } from '../after-first-screen-view';
 import { AdmobInitializerImpl } from './admob-initializer';
+
+/** The view that loads one native ad; its code comes with the other ad views, after the first screen. */
+export const AdmobNativeWrapper = afterFirstScreenView(() => import('../ad-views').then((m) => m.AdmobNativeWrapper));
 
 /** After a failed interstitial load, no new request for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;

@@ -2,6 +2,7 @@ import { BANNER_SIZE, type AdsSdk, type BannerAd } from '@/platform/ads-sdk';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { developerLog } from '../../log';
 import { AdView } from '../ad-view';
+import { BannerSpace } from './banner-space';
 
 const ZERO_BOX = { width: 0, height: 0 };
 
@@ -48,12 +49,5 @@ export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImp
   }, [bannerAd]);
 
   if (hasFailed) return <div class="admob-banner admob-banner-failed" style={ZERO_BOX} />;
-  return (
-    <div
-      class="admob-banner"
-      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {isLoaded ? <AdView sdk={props.sdk} ad={bannerAd} /> : <div style={ZERO_BOX} />}
-    </div>
-  );
+  return <BannerSpace>{isLoaded ? <AdView sdk={props.sdk} ad={bannerAd} /> : null}</BannerSpace>;
 }

@@ -1,11 +1,18 @@
 import { act, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { markFirstScreenShown } from '@/platform/first-screen';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { setEventLogger } from '../../telemetry/telemetry';
 import { AdmobBanner } from '../admob/admob-controllers';
 import { FakeAdsSdk } from '../testing/fake-ads-sdk';
 import { adRecord } from '../testing/records';
-import { BannerManager } from './banner-manager';
+import { AdmobBannerWidget, BannerManager } from './banner-manager';
 import { BottomBanner } from './bottom-banner';
+
+// The banner's view comes after the first screen.
+beforeAll(async () => {
+  markFirstScreenShown();
+  await AdmobBannerWidget.preload();
+});
 
 let events: string[];
 beforeEach(() => {

@@ -2,9 +2,28 @@ import type { BaseActivityModel } from '@/framework/activities/base-activity-mod
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
 import { AdReporter } from '../../ad-reporter/ad-reporter';
 import { logEvent } from '../../telemetry/telemetry';
-import { AdmobInterstitial } from '../admob/admob-controllers';
+import { firstScreenShown } from '@/platform/first-screen';
 import type { InsterstitialController } from '../ads-init';
 import type { InterstitialListener } from './interstitial-listener';
+import type { paceInterstitial } from './pacing';
+
+interface Pacing {
+  readonly paceInterstitial: typeof paceInterstitial;
+}
+
+let pacing: Pacing | undefined;
+let loadingPacing: Promise<Pacing> | undefined;
+
+/** The pacing rule's code, fetched once; a failed fetch (offline, say) is tried again at the next navigation. */
+function loadPacing(): Promise<Pacing> {
+  return (loadingPacing ??= import('./pacing').then(
+    (p) => (pacing = p),
+    (error: unknown) => {
+      loadingPacing = undefined;
+      throw error;
+    },
+  ));
+}
 
 /** What the manager uses of the ad reporter: its switch for the pacing rule, and impression reports. */
 export interface InterstitialReporter {
@@ -46,49 +65,16 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       controller.listener = this;
       controller.load();
     }
+    // The pacing rule is needed from the first tap on.
+    void firstScreenShown.then(loadPacing).catch(() => {});
   }
 
-  /** The pacing rule. */
+  /** The pacing rule; its code comes after the first screen, before anyone can navigate. */
   onNavigationRequested(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
-    return Promise.resolve(this._pace(target, proceed));
-  }
-
-  private _pace(target: BaseActivityModel, proceed: () => void): boolean {
-    if (this.controllers.length === 0) return false;
-    if (target.showInterstitial !== true || target.interstitialAdTypes.length === 0) return false;
-    const allowsAdmob = target.interstitialAdTypes.includes('adMobInterstitial');
-    const eligible = this.controllers.filter((c): c is AdmobInterstitial => c instanceof AdmobInterstitial && allowsAdmob);
-    if (eligible.length === 0) return false;
+    // The time of the request, not of the code's arrival, is what the interval is counted from.
     const now = this._now();
-    // An ad is open: its navigation stays held (it runs when the ad closes), and no second ad goes over it.
-    // Nothing behind the ad takes input, but a guide page's own script can still ask for a navigation;
-    // clearing the held one then would drop the user's tap, which must run exactly once.
-    if (this.pendingAction) return false;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialDelay) return false;
-
-    const reporter = this._reporter();
-    const reporterDisabled = reporter !== undefined && reporter.model.enabled && !reporter.isEnabled;
-    let fallback: AdmobInterstitial | undefined;
-    for (const c of eligible) {
-      if (!c.isLoading && !c.isLoaded) c.load();
-      if (!c.isLoaded) continue;
-      if (reporterDisabled) continue;
-      if (c !== this.lastShownController) {
-        this.pendingAction = proceed;
-        this.lastShownAt = now;
-        this.lastShownController = c;
-        c.show();
-        return true;
-      }
-      fallback = c;
-    }
-    if (fallback) {
-      this.pendingAction = proceed;
-      this.lastShownAt = now;
-      fallback.show();
-      return true;
-    }
-    return false;
+    const pace = (p: Pacing) => p.paceInterstitial(this, target, proceed, now, this._reporter());
+    return pacing ? Promise.resolve(pace(pacing)) : loadPacing().then(pace);
   }
 
   onNavigated(_target: BaseActivityModel): void {}

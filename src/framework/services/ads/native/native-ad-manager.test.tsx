@@ -1,13 +1,20 @@
 import { NativeAdActivitySettings } from '@/framework/models/native-ad-activity-settings';
 import { act, render, screen } from '@testing-library/preact';
 import { KeepAlive, KeepAliveStore } from '@/framework/state/keep-alive';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { markFirstScreenShown } from '@/platform/first-screen';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setEventLogger } from '../../telemetry/telemetry';
-import { AdmobNative } from '../admob/admob-controllers';
+import { AdmobNative, AdmobNativeWrapper } from '../admob/admob-controllers';
 import { FakeAdsSdk } from '../testing/fake-ads-sdk';
 import { adRecord } from '../testing/records';
 import { TestTheme } from '../testing/theme';
-import { NativeAdManager } from './native-ad-manager';
+import { NativeAdManager, NativeAdWidget } from './native-ad-manager';
+
+// The ad views come after the first screen.
+beforeAll(async () => {
+  markFirstScreenShown();
+  await Promise.all([NativeAdWidget.preload(), AdmobNativeWrapper.preload()]);
+});
 
 let events: string[];
 beforeEach(() => {

@@ -2,8 +2,11 @@ import type { BaseActivityModel } from '@/framework/activities/base-activity-mod
 import { h, type ComponentChildren } from 'preact';
 import { AdmobNative } from '../admob/admob-controllers';
 import type { NativeAdController } from '../ads-init';
+import { afterFirstScreenView } from '../after-first-screen-view';
 import { shuffled } from '../shuffle';
-import { NativeAdWidget } from './native-ad-widget';
+
+/** What a native-ad card shows; its code comes after the first screen, and until then the card stays empty. */
+export const NativeAdWidget = afterFirstScreenView(() => import('../ad-views').then((m) => m.NativeAdWidget));
 
 /**
  * Chooses a native ad source allowed for an activity and answers the view that
