@@ -3,6 +3,7 @@ import type { NavigationListener } from '@/framework/navigation/navigation-contr
 import { AdReporter } from '../../ad-reporter/ad-reporter';
 import { logEvent } from '../../telemetry/telemetry';
 import { firstScreenShown } from '@/platform/first-screen';
+import { AdmobInterstitial } from '../admob/admob-controllers';
 import type { InsterstitialController } from '../ads-init';
 import type { InterstitialListener } from './interstitial-listener';
 import type { paceInterstitial } from './pacing';
@@ -69,11 +70,19 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     void firstScreenShown.then(loadPacing).catch(() => {});
   }
 
-  /** The pacing rule; its code comes after the first screen, before anyone can navigate. */
+  /**
+   * The pacing rule. A navigation that allows no interstitial is answered here; the
+   * rest of the rule comes after the first screen, before anyone can navigate.
+   */
   onNavigationRequested(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    if (this.controllers.length === 0) return Promise.resolve(false);
+    if (target.showInterstitial !== true || target.interstitialAdTypes.length === 0) return Promise.resolve(false);
+    const allowsAdmob = target.interstitialAdTypes.includes('adMobInterstitial');
+    const eligible = this.controllers.filter((c): c is AdmobInterstitial => c instanceof AdmobInterstitial && allowsAdmob);
+    if (eligible.length === 0) return Promise.resolve(false);
     // The time of the request, not of the code's arrival, is what the interval is counted from.
     const now = this._now();
-    const pace = (p: Pacing) => p.paceInterstitial(this, target, proceed, now, this._reporter());
+    const pace = (p: Pacing) => p.paceInterstitial(this, eligible, proceed, now, this._reporter());
     return pacing ? Promise.resolve(pace(pacing)) : loadPacing().then(pace);
   }
 

@@ -1,25 +1,20 @@
 // The pacing rule of interstitials: whether a navigation shows one now. Its code
 // comes after the first screen; the manager waits for it at a navigation.
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
-import { AdmobInterstitial } from '../admob/admob-controllers';
+import type { AdmobInterstitial } from '../admob/admob-controllers';
 import type { InterstitialManager, InterstitialReporter } from './interstitial-manager';
 
 /**
- * At most one interstitial per `interstitialDelay`, shown when one is loaded; the
+ * At most one interstitial per `interstitialDelay`, shown when one of the
+ * controllers eligible for the navigation (the manager picks them) is loaded; the
  * manager then holds `proceed` until the ad closes. Answers whether it does.
  */
 export function paceInterstitial(
   manager: InterstitialManager,
-  target: BaseActivityModel,
+  eligible: readonly AdmobInterstitial[],
   proceed: () => void,
   now: number,
   reporter: InterstitialReporter | undefined,
 ): boolean {
-  if (manager.controllers.length === 0) return false;
-  if (target.showInterstitial !== true || target.interstitialAdTypes.length === 0) return false;
-  const allowsAdmob = target.interstitialAdTypes.includes('adMobInterstitial');
-  const eligible = manager.controllers.filter((c): c is AdmobInterstitial => c instanceof AdmobInterstitial && allowsAdmob);
-  if (eligible.length === 0) return false;
   // An ad is open: its navigation stays held (it runs when the ad closes), and no second ad goes over it.
   // Nothing behind the ad takes input, but a guide page's own script can still ask for a navigation;
   // clearing the held one then would drop the user's tap, which must run exactly once.
