@@ -13,6 +13,17 @@ export async function openWithClock(url: string, init?: (page: Page) => Promise<
 
 export { eventsNamed, recordOf } from './support/app-state';
 
+/**
+ * Waits until the first screen is up and the code fetched after it (the ads' among
+ * it) has arrived: the network has been quiet for a moment. That code comes over
+ * the network in real time, which the page's clock does not move; an ad request
+ * made before it waits for it, and only its answer then follows the clock.
+ */
+export async function codeAfterFirstScreen(page: Page): Promise<void> {
+  await page.locator('html.first-screen-shown').waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+}
+
 /** The routes on the navigator's stack, bottom first. */
 export const stack = (page: Page): Promise<(string | null)[]> =>
   page.locator('.navigator > .route:not(.route-leaving)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type AppPage } from './support/browser';
-import { eventsNamed, openWithClock, recordOf, stack, topButton, topHeading } from './ads-helpers';
+import { codeAfterFirstScreen, eventsNamed, openWithClock, recordOf, stack, topButton, topHeading } from './ads-helpers';
 
 useBrowser();
 
@@ -12,6 +12,7 @@ async function open(query = ''): Promise<Page> {
   app = await openWithClock(harnessUrl('ads', `sim.consent=obtained${query ? `&${query}` : ''}`));
   const { page } = app;
   await topHeading(page, 'Home screen').waitFor();
+  await codeAfterFirstScreen(page);
   await page.clock.runFor(1000);
   return page;
 }

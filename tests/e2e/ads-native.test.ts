@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type AppPage } from './support/browser';
-import { eventsNamed, openWithClock, recordOf } from './ads-helpers';
+import { codeAfterFirstScreen, eventsNamed, openWithClock, recordOf } from './ads-helpers';
 
 useBrowser();
 
@@ -12,6 +12,7 @@ async function open(query: string): Promise<Page> {
   app = await openWithClock(harnessUrl('ads-native', `sim.consent=obtained&sim.adLatency=60000&${query}`));
   const { page } = app;
   await page.getByRole('heading', { name: 'Card one' }).waitFor();
+  await codeAfterFirstScreen(page);
   await page.clock.fastForward(61_000);
   return page;
 }
@@ -66,6 +67,7 @@ test('a failing native card leaves the list and the cards behind it move up', as
   const before = (await cardTwo.boundingBox())!.y;
   const adCardHeight = (await card(page).boundingBox())!.height;
 
+  await codeAfterFirstScreen(page);
   await page.clock.fastForward(61_000);
   await card(page).waitFor({ state: 'detached' });
   const after = (await cardTwo.boundingBox())!.y;

@@ -1,5 +1,5 @@
 // The views that show banner and native ads, fetched together once the first
 // screen has been drawn (see after-first-screen-view.tsx).
-export { _AdmobBannerWidget } from './banner/admob-banner-widget';
+export { AdmobBannerAd } from './banner/admob-banner-ad';
 export { AdmobNativeWrapper } from './native/admob-native-wrapper';
 export { NativeAdWidget } from './native/native-ad-widget';

@@ -1,53 +1,26 @@
-import { BANNER_SIZE, type AdsSdk, type BannerAd } from '@/platform/ads-sdk';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { developerLog } from '../../log';
-import { AdView } from '../ad-view';
-import { BannerSpace } from './banner-space';
+import { BANNER_SIZE, type AdsSdk } from '@/platform/ads-sdk';
+import { useState } from 'preact/hooks';
+import { afterFirstScreenView } from '../after-first-screen-view';
 
 const ZERO_BOX = { width: 0, height: 0 };
 
+/** The banner ad inside the space; its code comes after the first screen, with the other ad views. */
+export const AdmobBannerAd = afterFirstScreenView(() => import('../ad-views').then((m) => m.AdmobBannerAd));
+
 /**
  * One standard banner, requested once when the view is created and kept while it
- * stays: its 320 × 50 space is reserved while it loads, and collapses if it fails.
+ * stays: its 320 × 50 space is reserved from the start, while the banner's code
+ * comes and the banner loads, and collapses if it fails.
  */
 export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImpression: () => void }) {
-  const [isLoaded, setIsLoaded] = useState(false);
   const [hasFailed, setHasFailed] = useState(false);
-  const onImpression = useRef(props.onImpression);
-  onImpression.current = props.onImpression;
-  // A failed banner is disposed at once; disposal with the view must not dispose it again.
-  const disposed = useRef(false);
-  const dispose = (ad: BannerAd) => {
-    if (disposed.current) return;
-    disposed.current = true;
-    void ad.dispose();
-  };
-
-  const [bannerAd] = useState<BannerAd>(() =>
-    props.sdk.createBannerAd({
-      adUnitId: props.adUnitId,
-      size: BANNER_SIZE,
-      request: {},
-      listener: {
-        onAdLoaded: () => setIsLoaded(true),
-        onAdFailedToLoad: (ad) => {
-          setIsLoaded(false);
-          setHasFailed(true);
-          dispose(ad);
-        },
-        onAdImpression: (ad) => {
-          onImpression.current();
-          developerLog(`Admob banner imp ${String(ad)} loaded: ${ad.responseInfo?.responseId ?? null}`);
-        },
-      },
-    }),
-  );
-
-  useEffect(() => {
-    void bannerAd.load();
-    return () => dispose(bannerAd);
-  }, [bannerAd]);
-
   if (hasFailed) return <div class="admob-banner admob-banner-failed" style={ZERO_BOX} />;
-  return <BannerSpace>{isLoaded ? <AdView sdk={props.sdk} ad={bannerAd} /> : null}</BannerSpace>;
+  return (
+    <div
+      class="admob-banner"
+      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AdmobBannerAd {...props} onFailed={() => setHasFailed(true)} />
+    </div>
+  );
 }

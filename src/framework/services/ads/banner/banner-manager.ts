@@ -5,15 +5,8 @@ import { logEvent } from '../../telemetry/telemetry';
 import { AdmobBanner } from '../admob/admob-controllers';
 import type { BannerController } from '../ads-init';
 import { shuffled } from '../shuffle';
-import { afterFirstScreenView } from '../after-first-screen-view';
+import { _AdmobBannerWidget } from './admob-banner-widget';
 import type { BannerListener } from './banner-listener';
-import { BannerSpace } from './banner-space';
-
-/** The banner of a bar; its space is kept from the start, the banner's code comes after the first screen. */
-export const AdmobBannerWidget = afterFirstScreenView(
-  () => import('../ad-views').then((m) => m._AdmobBannerWidget),
-  () => h(BannerSpace, {}),
-);
 
 /** Chooses the banner of each screen's bottom bar and logs banner impressions. Never holds a navigation. */
 export class BannerManager implements NavigationListener, BannerListener {
@@ -34,7 +27,7 @@ export class BannerManager implements NavigationListener, BannerListener {
     const eligible = this.controllers.filter((c): c is AdmobBanner => c instanceof AdmobBanner && record.bannerAdTypes.includes('adMobBanner'));
     const chosen = shuffled(eligible, this._random)[0];
     if (!chosen) return null;
-    return h(AdmobBannerWidget, { adUnitId: chosen.adUnitId, sdk: chosen.sdk, onImpression: () => chosen.listener.onBannerImpression() });
+    return h(_AdmobBannerWidget, { adUnitId: chosen.adUnitId, sdk: chosen.sdk, onImpression: () => chosen.listener.onBannerImpression() });
   }
 
   onBannerImpression(): void {

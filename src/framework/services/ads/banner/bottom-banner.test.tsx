@@ -5,13 +5,14 @@ import { setEventLogger } from '../../telemetry/telemetry';
 import { AdmobBanner } from '../admob/admob-controllers';
 import { FakeAdsSdk } from '../testing/fake-ads-sdk';
 import { adRecord } from '../testing/records';
-import { AdmobBannerWidget, BannerManager } from './banner-manager';
+import { AdmobBannerAd } from './admob-banner-widget';
+import { BannerManager } from './banner-manager';
 import { BottomBanner } from './bottom-banner';
 
 // The banner's view comes after the first screen.
 beforeAll(async () => {
   markFirstScreenShown();
-  await AdmobBannerWidget.preload();
+  await AdmobBannerAd.preload();
 });
 
 let events: string[];
