@@ -1,14 +1,14 @@
-import { BLACK } from '@/framework/models/color';
 import { platform } from '@/platform';
-import type { AdsSdk, FullScreenContentCallback, InterstitialAd } from '@/platform/ads-sdk';
+import type { AdsSdk, InterstitialAd } from '@/platform/ads-sdk';
+import { firstScreenShown } from '@/platform/first-screen';
 import type { SystemUi } from '@/platform/system-ui';
 import { h, type ComponentChildren } from 'preact';
-import { developerLog } from '../../log';
 import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '../ads-init';
 import type { BannerListener } from '../banner/banner-listener';
 import type { InterstitialListener } from '../interstitial/interstitial-listener';
 import { afterFirstScreenView } from '../after-first-screen-view';
 import { AdmobInitializerImpl } from './admob-initializer';
+import type { showInterstitial } from './admob-interstitial-show';
 
 /** The view that loads one native ad; its code comes with the other ad views, after the first screen. */
 export const AdmobNativeWrapper = afterFirstScreenView(() => import('../ad-views').then((m) => m.AdmobNativeWrapper));
@@ -16,7 +16,23 @@ export const AdmobNativeWrapper = afterFirstScreenView(() => import('../ad-views
 /** After a failed interstitial load, no new request for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
-const TRANSPARENT = 0x00000000;
+interface ShowPath {
+  readonly showInterstitial: typeof showInterstitial;
+}
+
+let showPath: ShowPath | undefined;
+let loadingShowPath: Promise<ShowPath> | undefined;
+
+/** The code that shows an interstitial, fetched once; a failed fetch is tried again at the next show. */
+export function loadShowPath(): Promise<ShowPath> {
+  return (loadingShowPath ??= import('./admob-interstitial-show').then(
+    (p) => (showPath = p),
+    (error: unknown) => {
+      loadingShowPath = undefined;
+      throw error;
+    },
+  ));
+}
 
 /** An AdMob banner source: its ad unit id. */
 export class AdmobBanner extends BannerController {
@@ -45,7 +61,8 @@ export class AdmobBanner extends BannerController {
 
 /**
  * An AdMob interstitial source: keeps at most one loaded ad, shows it on request
- * and loads the next when it closes. The system bars are hidden while it shows.
+ * and loads the next when it closes (admob-interstitial-show.ts). The system bars
+ * are hidden while it shows.
  */
 export class AdmobInterstitial extends InsterstitialController {
   isLoaded = false;
@@ -77,6 +94,7 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   load(): void {
+    void firstScreenShown.then(loadShowPath).catch(() => {});
     if (this._now() < this.lastLoadFailedAt + LOAD_FAILURE_BACKOFF_MS) return;
     this.isLoading = true;
     this.isLoaded = false;
@@ -95,7 +113,6 @@ export class AdmobInterstitial extends InsterstitialController {
             this.isLoaded = true;
             this.isLoading = false;
             this.interstitialAd = ad;
-            ad.fullScreenContentCallback = this._fullScreenCallbacks(ad);
           },
           onAdFailedToLoad: failed,
         },
@@ -107,41 +124,16 @@ export class AdmobInterstitial extends InsterstitialController {
     const ad = this.interstitialAd;
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
-    // An ad that cannot even be asked to show behaves as one that failed to show, so the held navigation runs.
-    const failed = (error: unknown) =>
-      ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(ad, { code: -1, message: String(error) });
-    try {
-      ad.show().catch(failed);
-    } catch (error) {
-      failed(error);
-    }
-  }
-
-  private _fullScreenCallbacks(ad: InterstitialAd): FullScreenContentCallback {
-    let closed = false;
-    // Dismissed and failed-to-show end the ad the same way, once.
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      this.listener.onInterstitialClosed();
-      void ad.dispose();
-      if (this.interstitialAd === ad) this.interstitialAd = undefined;
-      if (!this.isLoading && !this.isLoaded) this.load();
-      this._systemUi.setEnabledSystemUiMode('edgeToEdge');
-      this._systemUi.setSystemUiOverlayStyle({ statusBarColor: TRANSPARENT, navigationBarColor: TRANSPARENT });
-    };
-    return {
-      onAdShowedFullScreenContent: () => {
-        this._systemUi.setEnabledSystemUiMode('manual', []);
-        this._systemUi.setSystemUiOverlayStyle({ statusBarColor: BLACK, navigationBarColor: BLACK });
+    // Shown at once when the show's code is here (it comes after the first screen, before anyone can navigate).
+    if (showPath) return showPath.showInterstitial(this, ad, this._systemUi);
+    loadShowPath().then(
+      (p) => p.showInterstitial(this, ad, this._systemUi),
+      () => {
+        // Without that code the ad cannot show: it stays loaded for the next time, and the held navigation runs.
+        this.isLoaded = true;
+        this.listener.onInterstitialClosed();
       },
-      onAdImpression: () => {
-        this.listener.onInterstitialImpression();
-        developerLog(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.responseId ?? null}`);
-      },
-      onAdFailedToShowFullScreenContent: close,
-      onAdDismissedFullScreenContent: close,
-    };
+    );
   }
 }
 

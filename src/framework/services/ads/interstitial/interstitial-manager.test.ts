@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setEventLogger } from '../../telemetry/telemetry';
-import { AdmobInterstitial } from '../admob/admob-controllers';
+import { AdmobInterstitial, loadShowPath } from '../admob/admob-controllers';
 import { FakeAdsSdk, RecordingSystemUi } from '../testing/fake-ads-sdk';
 import { adRecord } from '../testing/records';
 import { InterstitialManager, type InterstitialReporter } from './interstitial-manager';
 
 const DELAY = 120_000;
+
+// The show's code comes after the first screen; these tests are about what it does once it is here.
+beforeAll(() => loadShowPath());
 
 function setup(options: { units?: readonly string[]; reporter?: InterstitialReporter } = {}) {
   let now = 1_700_000_000_000;
