@@ -1,9 +1,8 @@
 // State that outlives its view: a list that mounts only the items in view gives
 // each item a bucket, and views inside the item keep what must survive scrolling
-// out and back (a loaded ad) in it. The list releases a bucket when its item
-// leaves the list, and all of them when the list itself goes.
+// out and back (a loaded ad) in it (kept-state.ts). The list releases a bucket
+// when its item leaves the list, and all of them when the list itself goes.
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 'preact/hooks';
 
 interface Kept {
   readonly value: unknown;
@@ -59,49 +58,10 @@ export class KeepAliveStore {
   }
 }
 
-const BucketContext = createContext<KeepAliveBucket | null>(null);
+/** The bucket of the item a view is in; read by `useKept` (kept-state.ts). */
+export const BucketContext = createContext<KeepAliveBucket | null>(null);
 
 /** Gives the views below `bucket` to keep their state in. */
 export function KeepAlive(props: { bucket: KeepAliveBucket; children?: ComponentChildren }) {
   return <BucketContext.Provider value={props.bucket}>{props.children}</BucketContext.Provider>;
-}
-
-/**
- * A value kept in the enclosing bucket under `name`, so that it survives the view
- * unmounting and mounting again; outside a bucket it lives with the view, and
- * `dispose` runs when the view goes.
- */
-export function useKept<T>(name: string, create: () => T, dispose?: (value: T) => void): T {
-  const bucket = useContext(BucketContext);
-  const [value] = useState(() => (bucket ? bucket.get(name, create, dispose) : create()));
-  useEffect(() => (bucket ? undefined : () => dispose?.(value)), []);
-  return value;
-}
-
-/** A kept value that views follow: `set` redraws the views showing it, mounted or mounted later. */
-export class KeptState<T> {
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private _value: T) {}
-
-  get value(): T {
-    return this._value;
-  }
-
-  set(value: T): void {
-    this._value = value;
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-}
-
-/** Redraws this view whenever `state` changes. */
-export function useKeptState<T>(state: KeptState<T>): T {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => state.subscribe(() => redraw(0)), [state]);
-  return state.value;
 }

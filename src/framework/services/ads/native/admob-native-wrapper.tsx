@@ -1,5 +1,5 @@
 import type { ThemeData } from '@/framework/models/theme';
-import { KeptState, useKept, useKeptState } from '@/framework/state/keep-alive';
+import { KeptState, useKept, useKeptState } from '@/framework/state/kept-state';
 import { useTheme } from '@/framework/ui/theme-scope';
 import { NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads-sdk';
 import { useEffect } from 'preact/hooks';

@@ -1,4 +1,4 @@
-import { KeptState, useKept, useKeptState } from '@/framework/state/keep-alive';
+import { KeptState, useKept, useKeptState } from '@/framework/state/kept-state';
 import { Icon, Icons } from '@/framework/ui/icon';
 import { CircularProgressIndicator } from '@/framework/ui/progress';
 import type { ComponentChildren } from 'preact';
