@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, PHONE, useBrowser, type AppPage } from './support/browser';
-import { openWithClock, stack, top } from './ads-helpers';
+import { codeAfterFirstScreen, openWithClock, stack, top } from './ads-helpers';
 
 useBrowser();
 
@@ -24,6 +24,7 @@ async function openAnswering(status: number, body: string, answerLine: RegExp): 
   // A large answer takes its time to arrive on a busy machine.
   await expect.poll(answer, { timeout: 30_000 }).toBeDefined();
   // Let the first interstitial load.
+  await codeAfterFirstScreen(page);
   await page.clock.runFor(1000);
   return { page, logged: answer()! };
 }

@@ -64,6 +64,8 @@ test.each([
   const stored = consentStringFrom(ageDays);
   const page = await open('', storing(stored));
   await page.clock.runFor(2000);
+  // The form's code comes over the network when it is first shown.
+  if (asked) await consentForm(page).waitFor();
   expect(await consentForm(page).count()).toBe(asked ? 1 : 0);
   expect(await storedTcString(page)).toBe(asked ? null : stored);
 });

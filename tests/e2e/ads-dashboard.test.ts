@@ -3,7 +3,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, PHONE, useBrowser, type AppPage } from './support/browser';
-import { openWithClock, stack, top } from './ads-helpers';
+import { codeAfterFirstScreen, openWithClock, stack, top } from './ads-helpers';
 
 useBrowser();
 
@@ -19,6 +19,7 @@ async function openHome(query = ''): Promise<Page> {
   const { page } = app;
   await top(page).getByRole('region', { name: 'Dashboard page' }).waitFor();
   // Let the first interstitial and the banner load.
+  await codeAfterFirstScreen(page);
   await page.clock.runFor(1000);
   return page;
 }
