@@ -1,7 +1,7 @@
 // The web build's ad network, as the app starts with it: its initialisation is here;
 // its ads (requests, fills and the views it draws) are fetched once the app's first
 // screen has been drawn, and a request made before then waits for them.
-import type { AdSlot, AdsSdk, BannerAd, InitializationStatus, NativeAd } from '../../ads-sdk';
+import type { AdsSdk, InitializationStatus } from '../../ads-sdk';
 import { firstScreenShown } from '../../first-screen';
 import type { SystemBack } from '../system-back';
 import { afterLatency } from './after-latency';
@@ -31,15 +31,15 @@ export function simulatedAdsSdk(options: SimulatedAdsOptions, systemBack: System
   );
 }
 
-export class SimulatedAdsSdk implements AdsSdk {
+/** The network's initialisation; its ads are the deferred formats it extends. */
+export class SimulatedAdsSdk extends DeferredAdFormats implements AdsSdk {
   private _init: Promise<InitializationStatus> | undefined;
-  private readonly _formats: DeferredAdFormats;
 
   constructor(
     private readonly _options: SimulatedAdsOptions,
     loadFormats: () => Promise<AdFormats>,
   ) {
-    this._formats = new DeferredAdFormats(loadFormats);
+    super(loadFormats);
   }
 
   get options(): SimulatedAdsOptions {
@@ -59,21 +59,5 @@ export class SimulatedAdsSdk implements AdsSdk {
       };
       afterLatency(init === 'slow' ? SLOW_INIT_MS : initMs, () => resolve(status));
     }));
-  }
-
-  createBannerAd(options: Parameters<AdsSdk['createBannerAd']>[0]): BannerAd {
-    return this._formats.createBannerAd(options);
-  }
-
-  loadInterstitialAd(options: Parameters<AdsSdk['loadInterstitialAd']>[0]): Promise<void> {
-    return this._formats.loadInterstitialAd(options);
-  }
-
-  createNativeAd(options: Parameters<AdsSdk['createNativeAd']>[0]): NativeAd {
-    return this._formats.createNativeAd(options);
-  }
-
-  mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
-    return this._formats.mountAdView(ad, slot);
   }
 }
