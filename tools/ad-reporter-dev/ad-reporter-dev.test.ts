@@ -68,6 +68,7 @@ describe('events', () => {
       timers: { setTimeout: () => 0, clearTimeout: () => {} },
       random: () => 0,
       log: () => {},
+      loadCode: () => import('@/framework/services/ad-reporter/ad-reporter-core'),
     });
     try {
       await reporter.report();
