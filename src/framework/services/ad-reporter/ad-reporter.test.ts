@@ -138,7 +138,7 @@ function start(
   // A request still in flight when its test ends must not write into the next test's log.
   const sink = log;
   reporter = AdReporter.start(new AdReporterModel(options.url ?? baseUrl, APP_KEY, SIGNING_KEY, options.enabled ?? true), options.target ?? manager, {
-    http: new FetchHttpClient(undefined, Promise.resolve()),
+    http: new FetchHttpClient(),
     lifecycle,
     crypto: globalThis.crypto.subtle,
     now: () => now++,
@@ -425,7 +425,7 @@ describe('impression events', () => {
 
   test('without Web Crypto the event is not sent and the failure is logged', async () => {
     reporter = AdReporter.start(new AdReporterModel(baseUrl, APP_KEY, SIGNING_KEY, true), manager, {
-      http: new FetchHttpClient(undefined, Promise.resolve()),
+      http: new FetchHttpClient(),
       lifecycle,
       crypto: undefined,
       now: () => now,
