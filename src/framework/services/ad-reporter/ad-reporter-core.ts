@@ -33,10 +33,9 @@ export interface Timers {
 /** The HMAC operations of Web Crypto that signing needs. */
 export type HmacCrypto = Pick<SubtleCrypto, 'importKey' | 'sign'>;
 
-/** Everything the reporter reaches outside itself; the platform's by default. */
-export interface AdReporterDeps {
+/** What the reporter's work reaches outside itself. */
+export interface CoreDeps {
   readonly http: HttpClient;
-  readonly lifecycle: AppLifecycle;
   /** Web Crypto; absent outside a secure context, where signing then fails (and is logged). */
   readonly crypto: HmacCrypto | undefined;
   /** Milliseconds since the epoch. */
@@ -46,6 +45,11 @@ export interface AdReporterDeps {
   readonly random: () => number;
   /** The console log. */
   readonly log: (message: string) => void;
+}
+
+/** Everything the reporter reaches outside itself; the app's own unless a test gives others. */
+export interface AdReporterDeps extends CoreDeps {
+  readonly lifecycle: AppLifecycle;
   /** Fetches this module; by default once the first screen has been drawn. */
   readonly loadCode: () => Promise<AdReporterCode>;
 }
@@ -53,6 +57,22 @@ export interface AdReporterDeps {
 /** What the module gives the `AdReporter` that fetched it. */
 export interface AdReporterCode {
   readonly AdReporterCore: typeof AdReporterCore;
+  readonly platformDeps: typeof platformDeps;
+}
+
+/** The app's own: the platform's HTTP client and console log (handed in: this module imports no platform code), the page's clock, timers, randomness and Web Crypto. */
+export function platformDeps(http: HttpClient, log: (message: string) => void): CoreDeps {
+  return {
+    http,
+    crypto: globalThis.crypto?.subtle,
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    random: () => Math.random(),
+    log,
+  };
 }
 
 /** The reporter's fields that the service's answers change and that others read. */
@@ -115,7 +135,7 @@ export class AdReporterCore {
 
   constructor(
     private readonly _reporter: ReporterState,
-    private readonly _deps: AdReporterDeps,
+    private readonly _deps: CoreDeps,
   ) {}
 
   /** One poll, then the next one scheduled, whatever happened. */

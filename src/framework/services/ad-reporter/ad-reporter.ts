@@ -21,25 +21,16 @@ export type { AdReporterDeps, HmacCrypto, InterstitialDelayTarget, Timers } from
 export const LOAD_AT_THE_LATEST_MS = 3000;
 
 /** Resolves when `shown` does, or after `ms` at the latest. */
-export function firstScreenOrAfter(ms: number, shown: Promise<void> = firstScreenShown, wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))): Promise<void> {
+export function firstScreenOrAfter(
+  ms: number,
+  shown: Promise<void> = firstScreenShown,
+  wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+): Promise<void> {
   return Promise.race([shown, wait(ms)]);
 }
 
-function platformDeps(): AdReporterDeps {
-  return {
-    http: platform.http,
-    lifecycle: platform.lifecycle,
-    crypto: globalThis.crypto?.subtle,
-    now: () => Date.now(),
-    timers: {
-      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    random: () => Math.random(),
-    log: consoleLog,
-    loadCode: () => firstScreenOrAfter(LOAD_AT_THE_LATEST_MS).then(() => import('./ad-reporter-core')),
-  };
-}
+/** The app's own code loader; the clock, timers and the rest come with the code. */
+const loadAfterFirstScreen = () => firstScreenOrAfter(LOAD_AT_THE_LATEST_MS).then(() => import('./ad-reporter-core'));
 
 /** A stream of values for whoever listens; a value added while nobody listens is gone. */
 export class ValueStream<T> {
@@ -90,14 +81,14 @@ export class AdReporter implements ReporterState {
   private constructor(
     readonly model: AdReporterModel,
     readonly interstitialManager: InterstitialDelayTarget,
-    private readonly _deps: AdReporterDeps,
+    private readonly _deps: AdReporterDeps | undefined,
   ) {
     // Subscribed at once: a pause before the code has come must still set the "f" flag of the next ping.
-    this._unsubscribe = _deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this._unsubscribe = (_deps?.lifecycle ?? platform.lifecycle).subscribe((state) => this.didChangeAppLifecycleState(state));
   }
 
-  /** Creates the reporter, makes it the `instance` and starts polling when reporting is enabled. */
-  static start(model: AdReporterModel, interstitialManager: InterstitialDelayTarget, deps: AdReporterDeps = platformDeps()): AdReporter {
+  /** Creates the reporter, makes it the `instance` and starts polling when reporting is enabled; `deps` for tests. */
+  static start(model: AdReporterModel, interstitialManager: InterstitialDelayTarget, deps?: AdReporterDeps): AdReporter {
     AdReporter._instance?.dispose();
     const reporter = new AdReporter(model, interstitialManager, deps);
     AdReporter._instance = reporter;
@@ -160,11 +151,11 @@ export class AdReporter implements ReporterState {
     if (this._loading) return;
     this._loading = true;
     const deps = this._deps;
-    deps.loadCode().then(
+    (deps?.loadCode ?? loadAfterFirstScreen)().then(
       (code) => {
         this._loading = false;
         if (this._disposed) return;
-        const core = new code.AdReporterCore(this, deps);
+        const core = new code.AdReporterCore(this, deps ?? code.platformDeps(platform.http, consoleLog));
         // The code is in place and the waiting calls run in the same turn, so nothing asked later overtakes them.
         this._core = core;
         const waiting = this._waiting;
@@ -174,7 +165,7 @@ export class AdReporter implements ReporterState {
       (error: unknown) => {
         // What waited is dropped; the next call (a resume, an impression) fetches the code again.
         this._loading = false;
-        deps.log(`The ad reporter's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        (deps?.log ?? consoleLog)(`The ad reporter's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
         this._drop(error);
       },
     );
