@@ -234,6 +234,17 @@ describe('pings', () => {
     await pingDone(3);
   });
 
+  test('a reporter disposed while its ping is in flight schedules no next ping when the answer comes', async () => {
+    service.answers.push('hang');
+    const r = start();
+    await vi.waitFor(() => expect(service.pings()).toHaveLength(1));
+    r.dispose();
+    service.release('{}');
+    await vi.waitFor(() => expect(log).toContain('{}'));
+    await vi.waitFor(() => expect(timers.count(REQUEST_TIMEOUT_MS)).toBe(0));
+    expect(timers.pending.size).toBe(0);
+  });
+
   test.each([
     ['https://ads.example.com/api/', 'https://ads.example.com'],
     ['http://ads.example.com:8080', 'https://ads.example.com'],
