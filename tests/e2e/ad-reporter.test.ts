@@ -2,8 +2,9 @@
 // answers the app's pings as each test says.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, PHONE, useBrowser, type AppPage } from './support/browser';
+import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 import { codeAfterFirstScreen, openWithClock, stack, top } from './ads-helpers';
+import { chunksContaining } from './telemetry-helpers';
 
 useBrowser();
 
@@ -50,4 +51,33 @@ test('a 32 MB answer is logged as its first part and its length, and applied', a
   await top(page).getByRole('button', { name: 'All About this item' }).waitFor();
   expect(await stack(page)).toEqual([HOME, GUIDE]);
   expect(await interstitial(page).count()).toBe(0);
+});
+
+test("the reporter's code is fetched only once the first screen takes taps, and the launch ping still goes out", async () => {
+  app = await openPage('about:blank');
+  const { page, context } = app;
+  const reporterCode = await chunksContaining(context, '/v3/ping/');
+  await page.route('**/v3/ping/**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }));
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('button.dashboard-card')) return;
+      (window as unknown as { homeCardAt: number }).homeCardAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(appUrl('sim.consent=obtained'));
+  const pings = () => app!.lines('log').filter((l) => l.startsWith('Ping url -> '));
+  await expect.poll(pings, { timeout: 10_000 }).toHaveLength(1);
+  expect(new URL(pings()[0]!.slice('Ping url -> '.length)).searchParams.get('l')).toBe('1');
+
+  expect(reporterCode).toHaveLength(1);
+  const { homeCardAt, askedAt } = await page.evaluate(
+    (url) => ({
+      homeCardAt: (window as unknown as { homeCardAt?: number }).homeCardAt ?? Infinity,
+      askedAt: performance.getEntriesByName(url)[0]?.startTime ?? -1,
+    }),
+    reporterCode[0]!,
+  );
+  expect(askedAt).toBeGreaterThan(homeCardAt);
 });

@@ -60,14 +60,15 @@ describe('events', () => {
   test("the app's own impression event passes the signature check", async () => {
     writeFileSync(settingsFile, '{}');
     const reporter = AdReporter.start(new AdReporterModel(base, APP_KEY, SIGNING_KEY, true), { interstitialDelay: 0 }, {
-      // No first screen to wait for here.
-      http: new FetchHttpClient(undefined, Promise.resolve()),
+      http: new FetchHttpClient(),
       lifecycle: { subscribe: () => () => {} },
       crypto: globalThis.crypto.subtle,
       now: () => 1_700_000_000_000,
       timers: { setTimeout: () => 0, clearTimeout: () => {} },
       random: () => 0,
       log: () => {},
+      // No first screen to wait for here.
+      loadCode: () => import('@/framework/services/ad-reporter/ad-reporter-core'),
     });
     try {
       await reporter.report();

@@ -9,7 +9,9 @@ import { InterstitialManager } from '../ads/interstitial/interstitial-manager';
 import { FakeAdsSdk, RecordingSystemUi } from '../ads/testing/fake-ads-sdk';
 import { adRecord } from '../ads/testing/records';
 import { shortened } from '@/platform/logs';
-import { AdReporter, LOGGED_TEXT_CHARS, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, serviceOrigin, type Timers } from './ad-reporter';
+import { AdReporter, firstScreenOrAfter, LOAD_AT_THE_LATEST_MS, type AdReporterDeps } from './ad-reporter';
+import { LOGGED_TEXT_CHARS, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, type Timers } from './ad-reporter-core';
+import { serviceOrigin } from './service-origin';
 import { AdReporterModel } from './ad-reporter-model';
 
 const APP_KEY = '3f2b8c1e-9a4d-4e6f-8b21-5c7d9e0a1b2c';
@@ -128,17 +130,22 @@ afterEach(async () => {
   await service.close();
 });
 
-function start(options: { enabled?: boolean; url?: string; target?: { interstitialDelay: number } } = {}): AdReporter {
+const loadCode = () => import('./ad-reporter-core');
+
+function start(
+  options: { enabled?: boolean; url?: string; target?: { interstitialDelay: number }; loadCode?: AdReporterDeps['loadCode'] } = {},
+): AdReporter {
   // A request still in flight when its test ends must not write into the next test's log.
   const sink = log;
   reporter = AdReporter.start(new AdReporterModel(options.url ?? baseUrl, APP_KEY, SIGNING_KEY, options.enabled ?? true), options.target ?? manager, {
-    http: new FetchHttpClient(undefined, Promise.resolve()),
+    http: new FetchHttpClient(),
     lifecycle,
     crypto: globalThis.crypto.subtle,
     now: () => now++,
     timers,
     random: () => random,
     log: (m) => sink.push(m),
+    loadCode: options.loadCode ?? loadCode,
   });
   return reporter;
 }
@@ -225,6 +232,17 @@ describe('pings', () => {
     expect(timers.count(PING_INTERVAL_MS)).toBe(1);
     timers.fire(REQUEST_TIMEOUT_MS);
     await pingDone(3);
+  });
+
+  test('a reporter disposed while its ping is in flight schedules no next ping when the answer comes', async () => {
+    service.answers.push('hang');
+    const r = start();
+    await vi.waitFor(() => expect(service.pings()).toHaveLength(1));
+    r.dispose();
+    service.release('{}');
+    await vi.waitFor(() => expect(log).toContain('{}'));
+    await vi.waitFor(() => expect(timers.count(REQUEST_TIMEOUT_MS)).toBe(0));
+    expect(timers.pending.size).toBe(0);
   });
 
   test.each([
@@ -418,13 +436,14 @@ describe('impression events', () => {
 
   test('without Web Crypto the event is not sent and the failure is logged', async () => {
     reporter = AdReporter.start(new AdReporterModel(baseUrl, APP_KEY, SIGNING_KEY, true), manager, {
-      http: new FetchHttpClient(undefined, Promise.resolve()),
+      http: new FetchHttpClient(),
       lifecycle,
       crypto: undefined,
       now: () => now,
       timers,
       random: () => random,
       log: (m) => log.push(m),
+      loadCode,
     });
     await pingDone(1);
     await reporter.report();
@@ -433,8 +452,106 @@ describe('impression events', () => {
   });
 });
 
-test('with reporting disabled nothing is sent, lifecycle changes are ignored and isEnabled stays true', async () => {
-  const r = start({ enabled: false });
+/** A `loadCode` whose code comes only when the test says, or fails when told to. */
+function lateCode() {
+  const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }).then(loadCode),
+  );
+  return { load, arrive: () => calls.shift()!.resolve(), fail: (error: Error) => calls.shift()!.reject(error) };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('the code arriving late', () => {
+  test('a ping, a pause, a resume and an impression asked before the code came run once it has, once each and in order', async () => {
+    const code = lateCode();
+    const r = start({ loadCode: code.load });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    let reported = false;
+    const report = r.report().then(() => (reported = true));
+    await settled();
+    expect(service.requests).toEqual([]);
+    expect(log).toEqual([]);
+    expect(reported).toBe(false);
+
+    code.arrive();
+    await report;
+    await pingDone(2);
+    const sent = log.filter((l) => / url -> /.test(l)).map((l) => new URL(l.replace(/^\w+ url -> /, '')));
+    expect(sent.map((u) => [u.pathname, u.searchParams.get('l'), u.searchParams.get('f')])).toEqual([
+      ['/v3/ping/', '1', '0'],
+      ['/v3/ping/', '0', '1'],
+      ['/v3/event/', null, null],
+    ]);
+    expect(service.requests.filter((u) => u.pathname === '/v3/event/')).toHaveLength(1);
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that cannot be loaded is logged, drops what waited without rejecting, and is fetched again on the next resume', async () => {
+    const code = lateCode();
+    const r = start({ loadCode: code.load });
+    const report = r.report();
+    code.fail(new Error('Failed to fetch dynamically imported module'));
+    await expect(report).resolves.toBeUndefined();
+    expect(log).toEqual(["The ad reporter's code could not be loaded: Failed to fetch dynamically imported module"]);
+    await settled();
+    expect(service.requests).toEqual([]);
+    expect(timers.pending.size).toBe(0);
+
+    lifecycle.emit('resumed');
+    code.arrive();
+    await pingDone(1);
+    // The first ping that goes out is the launch ping.
+    expect(service.pings().map(flags)).toEqual([{ l: '1', f: '0' }]);
+    expect(code.load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a reporter disposed before its code came does nothing when it comes', async () => {
+    const code = lateCode();
+    const r = start({ loadCode: code.load });
+    const report = r.report();
+    r.dispose();
+    code.arrive();
+    await report;
+    await settled();
+    expect(service.requests).toEqual([]);
+    expect(timers.pending.size).toBe(0);
+    expect(log).toEqual([]);
+  });
+
+  test.each([
+    ['the first screen is drawn', true, false],
+    ['no first screen comes within the time allowed', false, true],
+  ])('the code is fetched when %s', async (_case, shown, late) => {
+    let show = () => {};
+    let expire = () => {};
+    const when = firstScreenOrAfter(
+      LOAD_AT_THE_LATEST_MS,
+      new Promise((resolve) => (show = resolve)),
+      (ms) => {
+        expect(ms).toBe(LOAD_AT_THE_LATEST_MS);
+        return new Promise((resolve) => (expire = resolve));
+      },
+    );
+    let fetched = false;
+    void when.then(() => (fetched = true));
+    await settled();
+    expect(fetched).toBe(false);
+    if (shown) show();
+    if (late) expire();
+    await settled();
+    expect(fetched).toBe(true);
+  });
+});
+
+test('with reporting disabled nothing is sent or fetched, lifecycle changes are ignored and isEnabled stays true', async () => {
+  const code = vi.fn(loadCode);
+  const r = start({ enabled: false, loadCode: code });
   lifecycle.emit('paused');
   lifecycle.emit('resumed');
   await r.report();
@@ -444,6 +561,7 @@ test('with reporting disabled nothing is sent, lifecycle changes are ignored and
   expect(r.isEnabled).toBe(true);
   expect(r.resumedFlag).toBe(false);
   expect(log).toEqual([]);
+  expect(code).not.toHaveBeenCalled();
 });
 
 test('start makes the reporter the instance', () => {

@@ -3,68 +3,34 @@
 // obeys the switches in the answer; it reports each interstitial impression as a
 // signed event. A service that is slow, down or answering nonsense never blocks
 // anything: failures are logged and the previous settings stay in force.
+//
+// Only the part start-up and the interstitial manager hold is here. The work
+// itself (ad-reporter-core.ts) is fetched once the first screen has been drawn;
+// what is asked before then (the first ping, a pause or resume, an impression)
+// waits for it and runs once, in the order asked.
 import { platform } from '@/platform';
-import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
-import type { HttpClient, HttpResponse } from '@/platform/http-client';
-import { shortened } from '@/platform/logs';
+import type { AppLifecycleState } from '@/platform/app-lifecycle';
+import { firstScreenShown } from '@/platform/first-screen';
 import { consoleLog } from '../log';
+import type { AdReporterCore, AdReporterDeps, InterstitialDelayTarget, ReporterState } from './ad-reporter-core';
 import type { AdReporterModel } from './ad-reporter-model';
-import { serviceOrigin } from './service-origin';
 
-export { serviceOrigin };
+export type { AdReporterDeps, HmacCrypto, InterstitialDelayTarget, Timers } from './ad-reporter-core';
 
-export const PING_INTERVAL_MS = 30 * 60 * 1000;
-/** A request still unanswered after this long is given up, so that the next ping is still scheduled. */
-export const REQUEST_TIMEOUT_MS = 30 * 1000;
-/** The largest delay the service may set: the longest a 32-bit timer can wait (about 24.8 days). */
-export const MAX_DELAY_MS = 2_147_483_647;
-/** How much of an answer a log line quotes; the rest is given as a length. */
-export const LOGGED_TEXT_CHARS = 200;
-/** The same for an error's text, which may quote the address asked for. */
-export const LOGGED_ERROR_CHARS = 1000;
+/** Should no first screen come (a consent form left open), the code is still fetched after this long, so that reporting runs. */
+export const LOAD_AT_THE_LATEST_MS = 3000;
 
-/** What the reporter changes on the interstitial manager: its minimum interval. */
-export interface InterstitialDelayTarget {
-  interstitialDelay: number;
+/** Resolves when `shown` does, or after `ms` at the latest. */
+export function firstScreenOrAfter(
+  ms: number,
+  shown: Promise<void> = firstScreenShown,
+  wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+): Promise<void> {
+  return Promise.race([shown, wait(ms)]);
 }
 
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-/** The HMAC operations of Web Crypto that signing needs. */
-export type HmacCrypto = Pick<SubtleCrypto, 'importKey' | 'sign'>;
-
-/** Everything the reporter reaches outside itself; the platform's by default. */
-export interface AdReporterDeps {
-  readonly http: HttpClient;
-  readonly lifecycle: AppLifecycle;
-  /** Web Crypto; absent outside a secure context, where signing then fails (and is logged). */
-  readonly crypto: HmacCrypto | undefined;
-  /** Milliseconds since the epoch. */
-  readonly now: () => number;
-  readonly timers: Timers;
-  /** A number in [0, 1). */
-  readonly random: () => number;
-  /** The console log. */
-  readonly log: (message: string) => void;
-}
-
-function platformDeps(): AdReporterDeps {
-  return {
-    http: platform.http,
-    lifecycle: platform.lifecycle,
-    crypto: globalThis.crypto?.subtle,
-    now: () => Date.now(),
-    timers: {
-      setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
-    random: () => Math.random(),
-    log: consoleLog,
-  };
-}
+/** The app's own code loader; the clock, timers and the rest come with the code. */
+const loadAfterFirstScreen = () => firstScreenOrAfter(LOAD_AT_THE_LATEST_MS).then(() => import('./ad-reporter-core'));
 
 /** A stream of values for whoever listens; a value added while nobody listens is gone. */
 export class ValueStream<T> {
@@ -80,47 +46,17 @@ export class ValueStream<T> {
   }
 }
 
-/** A ping answer the reporter cannot use, or cannot use all of. */
-export class PingAnswerError extends Error {
-  override name = 'PingAnswerError';
-}
-
-/** An answer whose status is not a success (outside 200–299): a failed request, whatever its body says. */
-export class HttpStatusError extends Error {
-  override name = 'HttpStatusError';
-}
-
-/** URL-safe Base64 (RFC 4648, section 5), with its padding. */
-export function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
-}
-
-const utf8 = (text: string) => new TextEncoder().encode(text);
-
-function errorText(error: unknown): string {
-  return shortened(error instanceof Error ? `${error.name}: ${error.message}` : String(error), LOGGED_ERROR_CHARS);
-}
-
-function excerpt(value: unknown): string {
-  const text = JSON.stringify(value) ?? String(value);
-  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
-}
-
-/** A whole number of milliseconds from 0 to `MAX_DELAY_MS`, or a `PingAnswerError` naming the key. */
-function delayOf(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > MAX_DELAY_MS) {
-    throw new PingAnswerError(`"${key}" is not a whole number from 0 to ${MAX_DELAY_MS}: ${excerpt(value)}`);
-  }
-  return value;
+/** A call waiting for the code: run once it is there, or failed when it cannot come. */
+interface Waiting {
+  run(core: AdReporterCore): void;
+  fail(error: unknown): void;
 }
 
 /**
  * The ad-reporting client: polls the service for switches and reports interstitial
  * impressions. One per process, reachable as `instance` once started.
  */
-export class AdReporter {
+export class AdReporter implements ReporterState {
   private static _instance: AdReporter | undefined;
 
   static get instance(): AdReporter | undefined {
@@ -136,22 +72,23 @@ export class AdReporter {
   /** A splash delay picked from each answer that carries a splash range; nothing listens in this app. */
   readonly splashDelays = new ValueStream<number>();
 
-  /** The pending ping's timer; at most one is pending, and none while the app is paused. */
-  private _pingTimer: unknown = undefined;
-  private _paused = false;
-  private _signingKey: Promise<CryptoKey> | undefined;
+  private _core: AdReporterCore | undefined;
+  private _waiting: Waiting[] = [];
+  private _loading = false;
+  private _disposed = false;
   private readonly _unsubscribe: () => void;
 
   private constructor(
     readonly model: AdReporterModel,
     readonly interstitialManager: InterstitialDelayTarget,
-    private readonly _deps: AdReporterDeps,
+    private readonly _deps: AdReporterDeps | undefined,
   ) {
-    this._unsubscribe = _deps.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    // Subscribed at once: a pause before the code has come must still set the "f" flag of the next ping.
+    this._unsubscribe = (_deps?.lifecycle ?? platform.lifecycle).subscribe((state) => this.didChangeAppLifecycleState(state));
   }
 
-  /** Creates the reporter, makes it the `instance` and starts polling when reporting is enabled. */
-  static start(model: AdReporterModel, interstitialManager: InterstitialDelayTarget, deps: AdReporterDeps = platformDeps()): AdReporter {
+  /** Creates the reporter, makes it the `instance` and starts polling when reporting is enabled; `deps` for tests. */
+  static start(model: AdReporterModel, interstitialManager: InterstitialDelayTarget, deps?: AdReporterDeps): AdReporter {
     AdReporter._instance?.dispose();
     const reporter = new AdReporter(model, interstitialManager, deps);
     AdReporter._instance = reporter;
@@ -160,155 +97,83 @@ export class AdReporter {
   }
 
   /** One poll, then the next one scheduled, whatever happened. */
-  async _pingRoutine(): Promise<void> {
-    const log = this._deps.log;
-    try {
-      const url = this._url('/v3/ping/', [
-        ['_v', '3'],
-        ['a', this.model.appKey],
-        ['l', this._takeLaunchFlag() ? '1' : '0'],
-        ['f', this._takeResumedFlag() ? '1' : '0'],
-        ['_cb', String(this._deps.now())],
-      ]);
-      log(`Ping url -> ${url}`);
-      const response = await this._get(url, 'the ping');
-      const answer: unknown = JSON.parse(response.body);
-      log(shortened(JSON.stringify(answer), LOGGED_TEXT_CHARS));
-      this._apply(answer);
-    } catch (error) {
-      log(errorText(error));
-    }
-    this._schedulePing();
+  _pingRoutine(): Promise<void> {
+    return this._withCore((core) => core.pingRoutine()).catch(() => {});
   }
 
   /** Reports one interstitial impression; callers do not wait. */
   async report(): Promise<void> {
     if (!this.model.enabled) return;
-    try {
-      const t = String(this._deps.now());
-      const signature = await this.sign(`${this.model.appKey}:${t}:admob:i`);
-      const url = this._url('/v3/event/', [
-        ['_v', '3'],
-        ['a', this.model.appKey],
-        ['n', 'admob'],
-        ['e', 'i'],
-        ['t', t],
-        ['_s', signature],
-      ]);
-      this._deps.log(`Report url -> ${url}`);
-      await this._get(url, 'the impression event');
-    } catch (error) {
-      this._deps.log(errorText(error));
-    }
+    await this._withCore((core) => core.report()).catch(() => {});
   }
 
   /** The request signature: HMAC-SHA1 keyed with the signing key, URL-safe Base64 without "=", lower case. */
-  async sign(text: string): Promise<string> {
-    const crypto = this._deps.crypto;
-    if (!crypto) throw new Error('Web Crypto is not available (the page is not a secure context)');
-    const key = await (this._signingKey ??= crypto
-      .importKey('raw', utf8(this.model.signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign'])
-      .catch((error: unknown) => {
-        this._signingKey = undefined;
-        throw error;
-      }));
-    const digest = new Uint8Array(await crypto.sign('HMAC', key, utf8(text)));
-    // URL-safe Base64 needs no percent-encoding; encoding it anyway keeps the value safe in a query whatever happens.
-    return encodeURIComponent(base64Url(digest).replaceAll('=', '')).toLowerCase();
+  sign(text: string): Promise<string> {
+    return this._withCore((core) => core.sign(text));
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled) return;
-    if (state === 'paused') {
-      this._paused = true;
-      this.resumedFlag = true;
-      this._cancelPingTimer();
-    } else if (state === 'resumed') {
-      this._paused = false;
-      void this._pingRoutine();
-    }
+    if (state !== 'paused' && state !== 'resumed') return;
+    void this._withCore((core) => core.didChangeAppLifecycleState(state)).catch(() => {});
   }
 
   /** Stops listening to the lifecycle and cancels the pending ping; for tests and for a second `start`. */
   dispose(): void {
+    this._disposed = true;
     this._unsubscribe();
-    this._cancelPingTimer();
+    this._core?.dispose();
+    this._drop(new Error('the ad reporter was disposed'));
     if (AdReporter._instance === this) AdReporter._instance = undefined;
   }
 
-  /** Applies the answer's keys in order; a failure leaves what was applied before it applied. */
-  private _apply(answer: unknown): void {
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new PingAnswerError(`the answer is not a JSON object: ${excerpt(answer)}`);
-    }
-    const read = (key: string): unknown => (Object.hasOwn(answer, key) ? (answer as Record<string, unknown>)[key] : undefined);
-
-    const isEnabled = read('isEnabled');
-    if (isEnabled != null) {
-      if (typeof isEnabled !== 'boolean') throw new PingAnswerError(`"isEnabled" is not a boolean: ${excerpt(isEnabled)}`);
-      this.isEnabled = isEnabled;
-    }
-
-    const interstitialDelay = read('interstitialDelay');
-    if (interstitialDelay != null) this.interstitialManager.interstitialDelay = delayOf('interstitialDelay', interstitialDelay);
-
-    const min = read('splashDelayMin');
-    const max = read('splashDelayMax');
-    if (min != null && max != null) {
-      const low = delayOf('splashDelayMin', min);
-      const high = delayOf('splashDelayMax', max);
-      if (low > high) throw new PingAnswerError(`"splashDelayMin" ${low} is above "splashDelayMax" ${high}`);
-      this.splashDelays.add(low + Math.floor(this._deps.random() * (high - low + 1)));
-    }
+  /** Runs `action` now when the code is there, else once it has come, after the calls that came before. */
+  private _withCore<T>(action: (core: AdReporterCore) => T | Promise<T>): Promise<T> {
+    const core = this._core;
+    if (core) return new Promise<T>((resolve) => resolve(action(core)));
+    if (this._disposed) return Promise.reject(new Error('the ad reporter was disposed'));
+    return new Promise<T>((resolve, reject) => {
+      this._waiting.push({
+        run: (core) => {
+          try {
+            resolve(action(core));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fail: reject,
+      });
+      this._load();
+    });
   }
 
-  private _url(path: string, parameters: readonly (readonly [string, string])[]): string {
-    return `${serviceOrigin(this.model.baseUrl)}${path}?${new URLSearchParams(parameters as [string, string][]).toString()}`;
-  }
-
-  /** A GET that gives up after `REQUEST_TIMEOUT_MS`; an answer outside 200–299 is a failed request. */
-  private async _get(url: string, what: string): Promise<HttpResponse> {
-    const controller = new AbortController();
-    const timer = this._deps.timers.setTimeout(
-      () => controller.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`)),
-      REQUEST_TIMEOUT_MS,
+  private _load(): void {
+    if (this._loading) return;
+    this._loading = true;
+    const deps = this._deps;
+    (deps?.loadCode ?? loadAfterFirstScreen)().then(
+      (code) => {
+        this._loading = false;
+        if (this._disposed) return;
+        const core = new code.AdReporterCore(this, deps ?? code.platformDeps(platform.http, consoleLog));
+        // The code is in place and the waiting calls run in the same turn, so nothing asked later overtakes them.
+        this._core = core;
+        const waiting = this._waiting;
+        this._waiting = [];
+        for (const call of waiting) call.run(core);
+      },
+      (error: unknown) => {
+        // What waited is dropped; the next call (a resume, an impression) fetches the code again.
+        this._loading = false;
+        (deps?.log ?? consoleLog)(`The ad reporter's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        this._drop(error);
+      },
     );
-    try {
-      const response = await this._deps.http.get(url, { signal: controller.signal });
-      if (response.status < 200 || response.status > 299) {
-        throw new HttpStatusError(`${what} was answered with HTTP status ${response.status}: ${excerpt(response.body)}`);
-      }
-      return response;
-    } finally {
-      this._deps.timers.clearTimeout(timer);
-    }
   }
 
-  private _takeLaunchFlag(): boolean {
-    const flag = this.launchFlag;
-    this.launchFlag = false;
-    return flag;
-  }
-
-  private _takeResumedFlag(): boolean {
-    const flag = this.resumedFlag;
-    this.resumedFlag = false;
-    return flag;
-  }
-
-  private _schedulePing(): void {
-    this._cancelPingTimer();
-    // A ping answered while the app is paused arms nothing: the ping on resume comes next, and carries f=1.
-    if (this._paused) return;
-    this._pingTimer = this._deps.timers.setTimeout(() => {
-      this._pingTimer = undefined;
-      void this._pingRoutine();
-    }, PING_INTERVAL_MS);
-  }
-
-  private _cancelPingTimer(): void {
-    if (this._pingTimer === undefined) return;
-    this._deps.timers.clearTimeout(this._pingTimer);
-    this._pingTimer = undefined;
+  private _drop(error: unknown): void {
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const call of waiting) call.fail(error);
   }
 }

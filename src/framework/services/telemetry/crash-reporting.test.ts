@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { AppRoute } from '../../navigation/route';
 import type { CrashReportingSdk, NavigationBreadcrumb, UncaughtErrorKind, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 import { BufferedCrashReporting, MAX_EARLY_ENTRIES, type CrashReportingOptions } from './crash-reporting';
+import * as live from './crash-reporting-live';
 
 const OPTIONS: CrashReportingOptions = {
   dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42',
@@ -68,10 +69,15 @@ function setUp() {
         rejectLoad = reject;
       }),
   );
-  const reporting = new BufferedCrashReporting({ load }, errors, (m) => log.push(m), () => 1000);
+  // The code that hands entries to the SDK comes after it, or fails to.
+  const liveCode = { failure: undefined as Error | undefined };
+  const loadLive = vi.fn(() => (liveCode.failure ? Promise.reject(liveCode.failure) : Promise.resolve(live)));
+  const reporting = new BufferedCrashReporting({ load }, errors, (m) => log.push(m), () => 1000, loadLive);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     sdk,
+    liveCode,
+    loadLive,
     errors,
     log,
     load,
@@ -133,6 +139,24 @@ describe('before the SDK is up', () => {
     ]);
   });
 
+  test('what comes between the SDK and the code that feeds it is recorded too, and handed over once', async () => {
+    const t = setUp();
+    let arrive!: () => void;
+    t.loadLive.mockImplementationOnce(() => new Promise<typeof live>((resolve) => (arrive = () => resolve(live))));
+    await t.reporting.init(OPTIONS, () => {});
+    await t.up();
+    expect(t.loadLive).toHaveBeenCalledOnce();
+    t.errors.emit(new Error('meanwhile'));
+    void t.reporting.captureException(new Error('handled meanwhile'));
+    expect(t.sdk.calls).toEqual([]);
+
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    t.errors.emit(new Error('after'));
+    expect(t.sdk.calls).toEqual(['init com.example.app+1.1.6+1106@2.79.5', 'uncaught error meanwhile', 'handled handled meanwhile undefined']);
+    expect(t.errors.listeners.size).toBe(0);
+  });
+
   test(`at most ${MAX_EARLY_ENTRIES} entries are kept, the first ones`, async () => {
     const t = setUp();
     await t.reporting.init(OPTIONS, () => {});
@@ -183,6 +207,13 @@ describe('crash reporting off', () => {
 
   test.each([
     ['its code cannot be loaded', (t: ReturnType<typeof setUp>) => t.loadFails(new Error('chunk missing'))],
+    [
+      'the code that hands it the reports cannot be loaded',
+      async (t: ReturnType<typeof setUp>) => {
+        t.liveCode.failure = new Error('chunk missing');
+        await t.up();
+      },
+    ],
     [
       'its init throws',
       async (t: ReturnType<typeof setUp>) => {

@@ -3,17 +3,12 @@
 // app at once and has the SDK loaded alongside; what happens meanwhile (uncaught
 // errors, handled reports, navigation breadcrumbs, the scope) is handed to the
 // SDK, in order, the moment it is up. Nothing of the first moments is lost.
+// The code that talks to the SDK (crash-reporting-live.ts) comes with it.
 import type { AppModel } from '../../models/app-model';
 import type { AppRoute, NavigatorObserver } from '../../navigation/route';
-import type {
-  CrashReportingSdk,
-  CrashReportingSdkLoader,
-  CrashReportingSdkOptions,
-  NavigationBreadcrumb,
-  UncaughtErrorKind,
-  UncaughtErrorSource,
-} from '@/platform/crash-reporting-sdk';
+import type { CrashReportingSdk, CrashReportingSdkLoader, CrashReportingSdkOptions, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 import { consoleLog } from '../log';
+import type { CrashEntry, CrashScope, LiveCrashReporting } from './crash-reporting-live';
 import type { CrashReporter } from './telemetry';
 
 export type { CrashEvent, CrashHint } from '@/platform/crash-reporting-sdk';
@@ -45,16 +40,6 @@ export function scopeTags(app: AppModel): readonly (readonly [string, string])[]
 /** What is kept for the SDK until it is up; an app failing in a loop must not fill the memory. */
 export const MAX_EARLY_ENTRIES = 100;
 
-type Entry =
-  | { readonly kind: 'handled'; readonly error: unknown; readonly context: Readonly<Record<string, string>> | undefined }
-  | { readonly kind: 'uncaught'; readonly error: unknown; readonly source: UncaughtErrorKind }
-  | { readonly kind: 'breadcrumb'; readonly breadcrumb: NavigationBreadcrumb };
-
-interface Scope {
-  readonly userId: string;
-  readonly tags: readonly (readonly [string, string])[];
-}
-
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -65,9 +50,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class BufferedCrashReporting implements CrashReportingService {
   private _state: 'recording' | 'up' | 'off' = 'recording';
-  private _sdk: CrashReportingSdk | undefined;
-  private _entries: Entry[] = [];
-  private _scope: Scope | undefined;
+  private _live: LiveCrashReporting | undefined;
+  private _entries: CrashEntry[] = [];
+  private _scope: CrashScope | undefined;
   private _stopRecording: (() => void) | undefined;
 
   constructor(
@@ -75,6 +60,7 @@ export class BufferedCrashReporting implements CrashReportingService {
     private readonly _uncaughtErrors: UncaughtErrorSource,
     private readonly _log: (message: string) => void = consoleLog,
     private readonly _now: () => number = () => Date.now(),
+    private readonly _loadLive: () => Promise<{ readonly LiveCrashReporting: typeof LiveCrashReporting }> = () => import('./crash-reporting-live'),
   ) {}
 
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
@@ -85,10 +71,8 @@ export class BufferedCrashReporting implements CrashReportingService {
       this._stopRecording = this._uncaughtErrors.subscribe((error, source) => this._record({ kind: 'uncaught', error, source }));
       void Promise.resolve()
         .then(() => this._loader.load())
-        .then(
-          (sdk) => this._up(sdk, options),
-          (error: unknown) => this._failed(error),
-        );
+        .then((sdk) => this._loadLive().then((code) => this._up(code.LiveCrashReporting, sdk, options)))
+        .catch((error: unknown) => this._failed(error));
     }
     appRunner();
     return Promise.resolve();
@@ -96,7 +80,7 @@ export class BufferedCrashReporting implements CrashReportingService {
 
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): void {
     this._scope = { userId, tags };
-    if (this._state === 'up') this._guard(() => this._applyScope(this._sdk!));
+    this._live?.applyScope(this._scope);
   }
 
   captureException(error: unknown, context?: Readonly<Record<string, string>>): Promise<void> {
@@ -117,32 +101,27 @@ export class BufferedCrashReporting implements CrashReportingService {
   }
 
   /** Sends an entry when the SDK is up, records it while it is loading, drops it when off. */
-  private _take(entry: Entry): void {
-    if (this._state === 'up') this._guard(() => this._send(this._sdk!, entry));
+  private _take(entry: CrashEntry): void {
+    if (this._live) this._live.send(entry);
     else this._record(entry);
   }
 
-  private _record(entry: Entry): void {
+  private _record(entry: CrashEntry): void {
     if (this._state === 'recording' && this._entries.length < MAX_EARLY_ENTRIES) this._entries.push(entry);
   }
 
-  private _up(sdk: CrashReportingSdk, options: CrashReportingOptions): void {
+  private _up(Live: typeof LiveCrashReporting, sdk: CrashReportingSdk, options: CrashReportingOptions): void {
     if (this._state === 'off') return;
-    try {
-      sdk.init(options);
-    } catch (error) {
-      this._failed(error);
-      return;
-    }
+    const live = new Live(sdk, options, (error) => this._log(`Crash reporting failed: ${errorText(error)}`));
     // The SDK's own hooks are in place now: ours go, in the same turn, so nothing is caught twice or missed.
     this._stopRecording?.();
     this._stopRecording = undefined;
-    this._sdk = sdk;
+    this._live = live;
     this._state = 'up';
     const entries = this._entries;
     this._entries = [];
-    if (this._scope) this._guard(() => this._applyScope(sdk));
-    for (const entry of entries) this._guard(() => this._send(sdk, entry));
+    if (this._scope) live.applyScope(this._scope);
+    for (const entry of entries) live.send(entry);
   }
 
   private _failed(error: unknown): void {
@@ -156,25 +135,5 @@ export class BufferedCrashReporting implements CrashReportingService {
     this._entries = [];
     this._stopRecording?.();
     this._stopRecording = undefined;
-  }
-
-  private _applyScope(sdk: CrashReportingSdk): void {
-    const scope = this._scope!;
-    sdk.setUser(scope.userId);
-    for (const [key, value] of scope.tags) sdk.setTag(key, value);
-  }
-
-  private _send(sdk: CrashReportingSdk, entry: Entry): void {
-    if (entry.kind === 'handled') sdk.captureException(entry.error, entry.context);
-    else if (entry.kind === 'uncaught') sdk.captureUncaught(entry.error, entry.source);
-    else sdk.addNavigationBreadcrumb(entry.breadcrumb);
-  }
-
-  private _guard(action: () => void): void {
-    try {
-      action();
-    } catch (error) {
-      this._log(`Crash reporting failed: ${errorText(error)}`);
-    }
   }
 }

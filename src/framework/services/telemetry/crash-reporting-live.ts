@@ -1,0 +1,52 @@
+// Crash reporting once the SDK is up: it starts the SDK, then hands it the scope
+// and what was recorded before, and from then on everything as it comes. This
+// code comes with the SDK, after the first screen.
+import type { CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
+
+/** One thing to hand the SDK: a handled report, an uncaught error or a navigation breadcrumb. */
+export type CrashEntry =
+  | { readonly kind: 'handled'; readonly error: unknown; readonly context: Readonly<Record<string, string>> | undefined }
+  | { readonly kind: 'uncaught'; readonly error: unknown; readonly source: UncaughtErrorKind }
+  | { readonly kind: 'breadcrumb'; readonly breadcrumb: NavigationBreadcrumb };
+
+export interface CrashScope {
+  readonly userId: string;
+  readonly tags: readonly (readonly [string, string])[];
+}
+
+/** Hands entries to a started SDK; an SDK call that throws goes to `failed`, never to the caller. */
+export class LiveCrashReporting {
+  /** Starts the SDK; throws when its init does. */
+  constructor(
+    private readonly _sdk: CrashReportingSdk,
+    options: CrashReportingSdkOptions,
+    private readonly _failed: (error: unknown) => void,
+  ) {
+    _sdk.init(options);
+  }
+
+  /** The user, then the tags in their order. */
+  applyScope(scope: CrashScope): void {
+    this._guard(() => {
+      this._sdk.setUser(scope.userId);
+      for (const [key, value] of scope.tags) this._sdk.setTag(key, value);
+    });
+  }
+
+  send(entry: CrashEntry): void {
+    const sdk = this._sdk;
+    this._guard(() => {
+      if (entry.kind === 'handled') sdk.captureException(entry.error, entry.context);
+      else if (entry.kind === 'uncaught') sdk.captureUncaught(entry.error, entry.source);
+      else sdk.addNavigationBreadcrumb(entry.breadcrumb);
+    });
+  }
+
+  private _guard(action: () => void): void {
+    try {
+      action();
+    } catch (error) {
+      this._failed(error);
+    }
+  }
+}
