@@ -8,6 +8,7 @@ import { parseEnvFile } from './tools/android/android-build-env.ts';
 import { installableApp } from './tools/vite/installable-app.ts';
 import { hostingHeaders } from './tools/vite/hosting-headers.ts';
 import { launchScreen } from './tools/vite/launch-screen.ts';
+import { preloadHelper } from './tools/vite/preload-helper.ts';
 import { builtPageScriptOptions, webViewPages } from './tools/vite/web-view-pages.ts';
 import { pageScriptText } from './src/activities/web-view/page-script.ts';
 
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => {
         baseUrl: settings.adReporterBaseUrl,
       }),
       compileHints(),
+      preloadHelper(),
       // The Android app carries its files in its package: no service worker and no host's headers there.
       android ? null : installableApp(settings),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
