@@ -151,3 +151,23 @@ test.each(LOCALES)('sim.locales=%s: the overflow menu, the results list and the 
   expect(await slide()).toBe('none');
   expect(app.errors).toEqual([]);
 });
+
+test.each([
+  ['ar-EG', 1],
+  ['iw-IL', 1],
+  ['en-US', 0],
+  ['de-DE,ar', 0],
+])('sim.locales=%s: the right-to-left texts are fetched %i times, at start', async (locale, fetches) => {
+  app = await openPage(appUrl(`${NO_AD_STOPS}&sim.locales=${locale}`), { locale: 'en-US' });
+  const { page } = app;
+  const tables: string[] = [];
+  page.on('request', (r) => /rtl-material-localizations-[\w-]+\.js$/.test(r.url()) && tables.push(r.url()));
+  await page.reload();
+  await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
+  const tableFetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((e) => /rtl-material-localizations-[\w-]+\.js$/.test(e.name)),
+  );
+  expect(tableFetched).toBe(fetches > 0);
+  expect(tables).toHaveLength(fetches);
+  expect(app.errors).toEqual([]);
+});
