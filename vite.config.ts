@@ -73,6 +73,13 @@ export default defineConfig(({ mode }) => {
       // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
       modulePreload: { polyfill: false },
       sourcemap: !android,
+      rolldownOptions: {
+        output: {
+          // Everything the first screen runs in one file, the UI library included: one request, and
+          // compressed as one text rather than as pieces that the bundler split out by their importers.
+          codeSplitting: { groups: [{ name: 'first-screen', tags: ['$initial'] }] },
+        },
+      },
     },
     server: { port: 5173, strictPort: false },
   };
