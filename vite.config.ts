@@ -40,7 +40,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The checked settings go into the app as one constant; the rules themselves stay out of the bundle.
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    // The platforms read only the pages' origin, which comes alone (not with a second copy of all the settings).
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings), __WEB_VIEW_ORIGIN__: JSON.stringify(settings.webViewOrigin) },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     // The ad-reporting stand-in answers on the development server only (it applies to `serve`).
     plugins: [
