@@ -11,7 +11,8 @@ import { NATIVE_AD_FACTORY_ID } from '../ads-sdk';
 import { SimulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
-import { BrowserHistoryNavigation } from './browser-history-navigation';
+import { DeferredSystemNavigation } from './deferred-system-navigation';
+import { firstScreenShown } from '../first-screen';
 import { SystemBack } from './system-back';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from '../web/console-logs';
@@ -28,7 +29,13 @@ declare const __SERVICE_WORKER_URL__: string | undefined;
 const serviceWorkerUrl = typeof __SERVICE_WORKER_URL__ === 'string' ? __SERVICE_WORKER_URL__ : null;
 
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
-export function createSimulatedPlatform(switches: Switches, win: Window = window, webViewOrigin = 'http://127.0.0.1'): Platform {
+export function createSimulatedPlatform(
+  switches: Switches,
+  win: Window = window,
+  webViewOrigin = 'http://127.0.0.1',
+  // Code the first screen does not need is fetched once it is up.
+  firstScreen: Promise<void> = firstScreenShown,
+): Platform {
   const pagesOrigin = resolvePagesOrigin(webViewOrigin, win.location);
   const problem = pagesOriginProblem(pagesOrigin, win.location.origin);
   if (problem) console.error(problem);
@@ -45,7 +52,10 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     logs,
     systemUi: new LoggedSystemUi(),
     lifecycle,
-    systemNavigation: new BrowserHistoryNavigation(win, systemBack),
+    systemNavigation: new DeferredSystemNavigation(
+      () => import('./browser-history-navigation').then((m) => new m.BrowserHistoryNavigation(win, systemBack)),
+      firstScreen,
+    ),
     flurry: new ConsoleFlurryAgent(),
     http: new FetchHttpClient(),
     crashReporting: sentryAfterFirstScreen(win),
