@@ -3,7 +3,6 @@ import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
 import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
-import { warmUpFrame } from '../web/warm-up-frame';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
 import { TovanixNativeAdFactory } from './ads/native-ad-factory';
@@ -46,6 +45,12 @@ export function createSimulatedPlatform(
   const systemBack = new SystemBack();
   const logs = new ConsoleLogs();
   const lifecycle = new VisibilityLifecycle(win.document);
+  // The warm-up frame is for idle time after the first screen: its code comes then.
+  let warmUpOnce: Promise<() => void> | undefined;
+  const warmUp = () =>
+    (warmUpOnce ??= import('../web/warm-up-frame').then((m) =>
+      m.warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document),
+    ));
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
@@ -76,6 +81,6 @@ export function createSimulatedPlatform(
     methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
     appFileCache: new ServiceWorkerAppFileCache(serviceWorkerUrl, lifecycle, (m) => logs.developer(m), win),
-    webViewPages: { origin: pagesOrigin, warmUp: warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document) },
+    webViewPages: { origin: pagesOrigin, warmUp: () => void warmUp().then((w) => w()) },
   };
 }
