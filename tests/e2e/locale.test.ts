@@ -157,17 +157,13 @@ test.each([
   ['iw-IL', 1],
   ['en-US', 0],
   ['de-DE,ar', 0],
-])('sim.locales=%s: the right-to-left texts are fetched %i times, at start', async (locale, fetches) => {
+])('sim.locales=%s: files of right-to-left texts fetched by the first screen: %i', async (locale, fetches) => {
   app = await openPage(appUrl(`${NO_AD_STOPS}&sim.locales=${locale}`), { locale: 'en-US' });
   const { page } = app;
-  const tables: string[] = [];
-  page.on('request', (r) => /rtl-material-localizations-[\w-]+\.js$/.test(r.url()) && tables.push(r.url()));
-  await page.reload();
   await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
-  const tableFetched = await page.evaluate(() =>
-    performance.getEntriesByType('resource').some((e) => /rtl-material-localizations-[\w-]+\.js$/.test(e.name)),
+  const tables = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => /rtl-material-localizations-[\w-]+\.js$/.test(e.name)).length,
   );
-  expect(tableFetched).toBe(fetches > 0);
-  expect(tables).toHaveLength(fetches);
+  expect(tables).toBe(fetches);
   expect(app.errors).toEqual([]);
 });
