@@ -45,12 +45,15 @@ export function createSimulatedPlatform(
   const systemBack = new SystemBack();
   const logs = new ConsoleLogs();
   const lifecycle = new VisibilityLifecycle(win.document);
-  // The warm-up frame is for idle time after the first screen: its code comes then.
+  // The warm-up frame is for idle time after the first screen: its code comes then (a failed fetch is tried again next time).
   let warmUpOnce: Promise<() => void> | undefined;
   const warmUp = () =>
-    (warmUpOnce ??= import('../web/warm-up-frame').then((m) =>
+    void (warmUpOnce ??= import('../web/warm-up-frame').then((m) =>
       m.warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document),
-    ));
+    )).then(
+      (w) => w(),
+      () => (warmUpOnce = undefined),
+    );
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
@@ -81,6 +84,6 @@ export function createSimulatedPlatform(
     methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
     appFileCache: new ServiceWorkerAppFileCache(serviceWorkerUrl, lifecycle, (m) => logs.developer(m), win),
-    webViewPages: { origin: pagesOrigin, warmUp: () => void warmUp().then((w) => w()) },
+    webViewPages: { origin: pagesOrigin, warmUp },
   };
 }
