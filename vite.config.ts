@@ -8,6 +8,7 @@ import { parseEnvFile } from './tools/android/android-build-env.ts';
 import { installableApp } from './tools/vite/installable-app.ts';
 import { hostingHeaders } from './tools/vite/hosting-headers.ts';
 import { launchScreen } from './tools/vite/launch-screen.ts';
+import { preloadHelper } from './tools/vite/preload-helper.ts';
 import { builtPageScriptOptions, webViewPages } from './tools/vite/web-view-pages.ts';
 import { pageScriptText } from './src/activities/web-view/page-script.ts';
 
@@ -39,7 +40,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The checked settings go into the app as one constant; the rules themselves stay out of the bundle.
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    // The platforms read only the pages' origin, which comes alone (not with a second copy of all the settings).
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings), __WEB_VIEW_ORIGIN__: JSON.stringify(settings.webViewOrigin) },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     // The ad-reporting stand-in answers on the development server only (it applies to `serve`).
     plugins: [
@@ -50,6 +52,7 @@ export default defineConfig(({ mode }) => {
         baseUrl: settings.adReporterBaseUrl,
       }),
       compileHints(),
+      preloadHelper(),
       // The Android app carries its files in its package: no service worker and no host's headers there.
       android ? null : installableApp(settings),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
@@ -71,6 +74,13 @@ export default defineConfig(({ mode }) => {
       // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
       modulePreload: { polyfill: false },
       sourcemap: !android,
+      rolldownOptions: {
+        output: {
+          // Everything the first screen runs in one file, the UI library included: one request, and
+          // compressed as one text rather than as pieces that the bundler split out by their importers.
+          codeSplitting: { groups: [{ name: 'first-screen', tags: ['$initial'] }] },
+        },
+      },
     },
     server: { port: 5173, strictPort: false },
   };

@@ -8,6 +8,7 @@ import { initAds } from '@/framework/services/ads/init-ads';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { BufferedCrashReporting } from '@/framework/services/telemetry/crash-reporting';
 import { Analytics } from '@/framework/services/telemetry/analytics';
+import { materialLocalizations } from '@/framework/ui/material-localizations';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import type { FirebaseOptions } from '@/platform/firebase-sdk';
@@ -25,6 +26,7 @@ import {
   nativeAds,
   rewardAds,
 } from './config/config';
+import { canonicalLanguage, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 import { MyApp } from './my-app';
 import { runStartUp, type BuildFacts } from './start-up';
 
@@ -55,6 +57,8 @@ const firebaseOptions: FirebaseOptions = {
 platform.appFileCache.start();
 // The launch screen (index.html) lies under the app's column until the first screen has been drawn over it.
 void firstScreenShown.then(() => document.getElementById('launch-screen')?.remove());
+// A right-to-left device's table of the components' texts comes while ads initialisation runs (US English needs none).
+void materialLocalizations.load(canonicalLanguage(new SupportedLocalesHelper().supportedLocales()[0]!.languageCode)).catch(() => {});
 
 void runStartUp(
   facts,

@@ -18,10 +18,11 @@ import {
 import { RateApp } from '@/framework/services/rate-app/rate-app';
 import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/telemetry';
 import { Provide, useHolder } from '@/framework/state/holder-provider';
-import { materialLocalizationsFor, MaterialLocalizationsContext } from '@/framework/ui/material-localizations';
+import { MaterialLocalizationsContext, useLoadedMaterialLocalizations, type MaterialLocalizations } from '@/framework/ui/material-localizations';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
 import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope';
 import { markFirstScreenShown } from '@/platform/first-screen';
+import type { DeviceLocale } from '@/platform/device';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useState } from 'preact/hooks';
 import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
@@ -62,11 +63,24 @@ export function MyApp(props: {
 }
 
 function AppView(props: { appModel: AppModel; html5GameObserver: Html5GameNavigationObserver; systemNavigation: SystemNavigation }) {
-  const { appModel, systemNavigation } = props;
-  const audioPlayer = useHolder(AudioPlayerStateHolder);
   const locale = new SupportedLocalesHelper().supportedLocales()[0]!;
+  // A right-to-left language's texts come in a module of their own, asked for at start;
+  // the first screen waits for them rather than showing English names first.
+  const localizations = useLoadedMaterialLocalizations(canonicalLanguage(locale.languageCode));
+  if (!localizations) return null;
+  return <AppContent {...props} locale={locale} localizations={localizations} />;
+}
+
+function AppContent(props: {
+  appModel: AppModel;
+  html5GameObserver: Html5GameNavigationObserver;
+  systemNavigation: SystemNavigation;
+  locale: DeviceLocale;
+  localizations: MaterialLocalizations;
+}) {
+  const { appModel, systemNavigation, locale, localizations } = props;
+  const audioPlayer = useHolder(AudioPlayerStateHolder);
   const dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const localizations = materialLocalizationsFor(canonicalLanguage(locale.languageCode));
 
   const [navigator] = useState(() => {
     const routes = new Map<string, () => ComponentChildren>();

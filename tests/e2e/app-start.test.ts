@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { appUrl, openPage, useBrowser, type AppPage } from './support/browser';
+import { eventually } from './support/app-state';
 
 useBrowser();
 
@@ -11,8 +12,8 @@ test('the app opens on the home dashboard, alone on the stack, named "Dashboard 
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   const routes = await page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
   expect(routes).toEqual(['/dashboard_1615373080_c157fb49cd']);
-  // One entry above the guard: back from here leaves the app.
-  expect(await page.evaluate(() => history.length)).toBe(3);
+  // One entry above the guard (set up once the first screen is up): back from here leaves the app.
+  await eventually(() => page.evaluate(() => history.length)).toBe(3);
 });
 
 test.each([

@@ -151,3 +151,19 @@ test.each(LOCALES)('sim.locales=%s: the overflow menu, the results list and the 
   expect(await slide()).toBe('none');
   expect(app.errors).toEqual([]);
 });
+
+test.each([
+  ['ar-EG', 1],
+  ['iw-IL', 1],
+  ['en-US', 0],
+  ['de-DE,ar', 0],
+])('sim.locales=%s: files of right-to-left texts fetched by the first screen: %i', async (locale, fetches) => {
+  app = await openPage(appUrl(`${NO_AD_STOPS}&sim.locales=${locale}`), { locale: 'en-US' });
+  const { page } = app;
+  await screenOf(page, HOME).getByRole('region', { name: 'Dashboard page' }).waitFor();
+  const tables = await page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => /rtl-material-localizations-[\w-]+\.js$/.test(e.name)).length,
+  );
+  expect(tables).toBe(fetches);
+  expect(app.errors).toEqual([]);
+});

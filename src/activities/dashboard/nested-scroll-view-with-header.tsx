@@ -20,6 +20,7 @@ import { GridScroll } from './grid-scroll';
 import { followScroll, HEADER_AT_TOP, sameHeaderLook } from './header-scroll';
 import { usePageStorage } from './page-storage';
 import './dashboard.css';
+import './nested-scroll-view.css';
 
 /** The header's expanded height; searching animates it, between equal ends. */
 const EXPANDED_HEIGHT = 56;

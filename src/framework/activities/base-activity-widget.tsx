@@ -9,6 +9,7 @@ import { appBarActionsFor } from '../widgets/app-bar/search-bar/search-button';
 import { appBarElevation } from './app-bar-helpers';
 import { hasLeading, type BaseActivityModel } from './base-activity-model';
 import { ScreenFrame, useScreenTheme } from './screen-frame';
+import './base-activity-widget.css';
 
 /**
  * The common frame of ordinary screens (guide pages, About): theme, background,

@@ -4,6 +4,7 @@ import { Icons } from './icon';
 import { IconButton } from './icon-button';
 import { useMaterialLocalizations } from './material-localizations';
 import { useScaffold } from './scaffold';
+import './app-bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import './cross-fade.css';
 
 /**
  * Cross-fades between two children that stay mounted (so the first keeps its

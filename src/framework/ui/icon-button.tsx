@@ -1,6 +1,7 @@
 import type { IconGlyph } from '../models/icon';
 import { Icon } from './icon';
 import { startRipple } from './ripple';
+import './icon-button.css';
 
 /**
  * A round icon button with a tooltip: at least 48 × 48 for touch, named by its

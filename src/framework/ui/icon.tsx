@@ -1,4 +1,5 @@
 import type { IconGlyph } from '../models/icon';
+import './icon.css';
 
 /** Named glyphs the framework draws itself (Font Awesome 5 code points). */
 export const Icons = {

@@ -1,9 +1,10 @@
 // The built-in texts of our Material components (tooltips, accessible names,
 // progress labels), in the language the app runs in. The app's own texts (titles,
 // messages) stay as configured; only these follow the locale. One table per
-// language the app can run in: US English and the five right-to-left languages.
+// language the app can run in: US English here, the five right-to-left languages
+// in a module of their own, fetched only by a device that runs in one of them.
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 
 export interface MaterialLocalizations {
   /** The app bar's back arrow. */
@@ -41,88 +42,68 @@ export const EN_LOCALIZATIONS: MaterialLocalizations = {
   searchingLabel: 'Searching',
 };
 
-const AR: MaterialLocalizations = {
-  backButtonTooltip: 'رجوع',
-  openAppDrawerTooltip: 'فتح قائمة التنقل',
-  showMenuTooltip: 'عرض القائمة',
-  searchFieldLabel: 'بحث',
-  closeSearchTooltip: 'إغلاق البحث',
-  drawerLabel: 'قائمة التنقل',
-  drawerEntriesLabel: 'عناصر قائمة التنقل',
-  searchResultsLabel: 'نتائج البحث',
-  loadingLabel: 'جارٍ التحميل',
-  refreshingLabel: 'جارٍ التحديث',
-  searchingLabel: 'جارٍ البحث',
-};
+/** The languages with a table of their own, besides US English. */
+const OTHER_TABLE_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-const FA: MaterialLocalizations = {
-  backButtonTooltip: 'برگشت',
-  openAppDrawerTooltip: 'باز کردن منوی پیمایش',
-  showMenuTooltip: 'نمایش منو',
-  searchFieldLabel: 'جستجو',
-  closeSearchTooltip: 'بستن جستجو',
-  drawerLabel: 'منوی پیمایش',
-  drawerEntriesLabel: 'موارد منوی پیمایش',
-  searchResultsLabel: 'نتایج جستجو',
-  loadingLabel: 'در حال بارگیری',
-  refreshingLabel: 'در حال بازخوانی',
-  searchingLabel: 'در حال جستجو',
-};
+export interface MaterialLocalizationsLoader {
+  /** The texts for a canonical language code ("he", not "iw") if they are here: US English (for any language without a table) at once. */
+  loaded(languageCode: string): MaterialLocalizations | undefined;
+  /** Fetches the language's table once; a failed fetch is tried again on the next call. */
+  load(languageCode: string): Promise<MaterialLocalizations>;
+}
 
-const HE: MaterialLocalizations = {
-  backButtonTooltip: 'חזרה',
-  openAppDrawerTooltip: 'פתיחת תפריט הניווט',
-  showMenuTooltip: 'הצגת התפריט',
-  searchFieldLabel: 'חיפוש',
-  closeSearchTooltip: 'סגירת החיפוש',
-  drawerLabel: 'תפריט ניווט',
-  drawerEntriesLabel: 'פריטי תפריט הניווט',
-  searchResultsLabel: 'תוצאות החיפוש',
-  loadingLabel: 'בטעינה',
-  refreshingLabel: 'מתבצע רענון',
-  searchingLabel: 'מתבצע חיפוש',
-};
+export function materialLocalizationsLoader(
+  importTables: () => Promise<ReadonlyMap<string, MaterialLocalizations>>,
+): MaterialLocalizationsLoader {
+  let tables: ReadonlyMap<string, MaterialLocalizations> | undefined;
+  let pending: Promise<ReadonlyMap<string, MaterialLocalizations>> | undefined;
+  const hasTable = (language: string) => OTHER_TABLE_LANGUAGES.has(language);
+  return {
+    loaded(languageCode) {
+      const language = languageCode.toLowerCase();
+      return hasTable(language) ? tables?.get(language) : EN_LOCALIZATIONS;
+    },
+    async load(languageCode) {
+      const language = languageCode.toLowerCase();
+      if (!hasTable(language)) return EN_LOCALIZATIONS;
+      pending ??= importTables().then(
+        (t) => (tables = t),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return (await pending).get(language) ?? EN_LOCALIZATIONS;
+    },
+  };
+}
 
-const PS: MaterialLocalizations = {
-  backButtonTooltip: 'شاته',
-  openAppDrawerTooltip: 'د نیویګېشن مینو پرانیزئ',
-  showMenuTooltip: 'مینو ښکاره کړئ',
-  searchFieldLabel: 'لټون',
-  closeSearchTooltip: 'لټون بند کړئ',
-  drawerLabel: 'د نیویګېشن مینو',
-  drawerEntriesLabel: 'د نیویګېشن مینو توکي',
-  searchResultsLabel: 'د لټون پایلې',
-  loadingLabel: 'بارېږي',
-  refreshingLabel: 'تازه کېږي',
-  searchingLabel: 'لټون کېږي',
-};
+export const materialLocalizations = materialLocalizationsLoader(() =>
+  import('./rtl-material-localizations').then((m) => m.RTL_MATERIAL_LOCALIZATIONS),
+);
 
-const UR: MaterialLocalizations = {
-  backButtonTooltip: 'پیچھے',
-  openAppDrawerTooltip: 'نیویگیشن مینیو کھولیں',
-  showMenuTooltip: 'مینیو دکھائیں',
-  searchFieldLabel: 'تلاش کریں',
-  closeSearchTooltip: 'تلاش بند کریں',
-  drawerLabel: 'نیویگیشن مینیو',
-  drawerEntriesLabel: 'نیویگیشن مینیو کے آئٹمز',
-  searchResultsLabel: 'تلاش کے نتائج',
-  loadingLabel: 'لوڈ ہو رہا ہے',
-  refreshingLabel: 'ریفریش ہو رہا ہے',
-  searchingLabel: 'تلاش جاری ہے',
-};
-
-const BY_LANGUAGE: ReadonlyMap<string, MaterialLocalizations> = new Map([
-  ['en', EN_LOCALIZATIONS],
-  ['ar', AR],
-  ['fa', FA],
-  ['he', HE],
-  ['ps', PS],
-  ['ur', UR],
-]);
-
-/** The texts for a canonical language code ("he", not "iw"); US English for any other language. */
-export function materialLocalizationsFor(languageCode: string): MaterialLocalizations {
-  return BY_LANGUAGE.get(languageCode.toLowerCase()) ?? EN_LOCALIZATIONS;
+/**
+ * The texts for the app's language, or undefined while its table is on its way; a
+ * table that cannot be fetched leaves the components in US English.
+ */
+export function useLoadedMaterialLocalizations(
+  languageCode: string,
+  loader: MaterialLocalizationsLoader = materialLocalizations,
+): MaterialLocalizations | undefined {
+  const [arrived, setArrived] = useState<{ language: string; texts: MaterialLocalizations } | undefined>(undefined);
+  const ready = loader.loaded(languageCode) ?? (arrived?.language === languageCode ? arrived.texts : undefined);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loader
+      .load(languageCode)
+      .catch(() => EN_LOCALIZATIONS)
+      .then((texts) => live && setArrived({ language: languageCode, texts }));
+    return () => {
+      live = false;
+    };
+  }, [languageCode, ready]);
+  return ready;
 }
 
 /** Offered at the root for the app's locale; views outside any provider get US English. */

@@ -1,4 +1,5 @@
 import { useMaterialLocalizations, type MaterialLocalizations } from './material-localizations';
+import './progress.css';
 
 /** An indicator's accessible name: a text, or one of the built-in texts in the app's language (default "Loading"). */
 export type ProgressLabel = string | ((texts: MaterialLocalizations) => string);

@@ -1,4 +1,5 @@
 import type { ComponentChildren, Ref } from 'preact';
+import './scrollbar.css';
 
 /**
  * A scroll view whose scrollbar is always visible (also on systems with overlay

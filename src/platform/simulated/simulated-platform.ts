@@ -3,13 +3,13 @@ import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
 import { FetchHttpClient } from '../web/fetch-http-client';
 import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
 import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
-import { warmUpFrame } from '../web/warm-up-frame';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
 import { simulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
-import { BrowserHistoryNavigation } from './browser-history-navigation';
+import { DeferredSystemNavigation } from './deferred-system-navigation';
+import { firstScreenShown } from '../first-screen';
 import { SystemBack } from './system-back';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from '../web/console-logs';
@@ -26,7 +26,13 @@ declare const __SERVICE_WORKER_URL__: string | undefined;
 const serviceWorkerUrl = typeof __SERVICE_WORKER_URL__ === 'string' ? __SERVICE_WORKER_URL__ : null;
 
 /** The web build's platform: the browser standing in for the device, steered by the `sim.*` switches. */
-export function createSimulatedPlatform(switches: Switches, win: Window = window, webViewOrigin = 'http://127.0.0.1'): Platform {
+export function createSimulatedPlatform(
+  switches: Switches,
+  win: Window = window,
+  webViewOrigin = 'http://127.0.0.1',
+  // Code the first screen does not need is fetched once it is up.
+  firstScreen: Promise<void> = firstScreenShown,
+): Platform {
   const pagesOrigin = resolvePagesOrigin(webViewOrigin, win.location);
   const problem = pagesOriginProblem(pagesOrigin, win.location.origin);
   if (problem) console.error(problem);
@@ -37,13 +43,25 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
   const systemBack = new SystemBack();
   const logs = new ConsoleLogs();
   const lifecycle = new VisibilityLifecycle(win.document);
+  // The warm-up frame is for idle time after the first screen: its code comes then (a failed fetch is tried again next time).
+  let warmUpOnce: Promise<() => void> | undefined;
+  const warmUp = () =>
+    void (warmUpOnce ??= import('../web/warm-up-frame').then((m) =>
+      m.warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document),
+    )).then(
+      (w) => w(),
+      () => (warmUpOnce = undefined),
+    );
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
     logs,
     systemUi: new LoggedSystemUi(),
     lifecycle,
-    systemNavigation: new BrowserHistoryNavigation(win, systemBack),
+    systemNavigation: new DeferredSystemNavigation(
+      () => import('./browser-history-navigation').then((m) => new m.BrowserHistoryNavigation(win, systemBack)),
+      firstScreen,
+    ),
     flurry: new ConsoleFlurryAgent(),
     http: new FetchHttpClient(),
     crashReporting: sentryAfterFirstScreen(win),
@@ -63,6 +81,6 @@ export function createSimulatedPlatform(switches: Switches, win: Window = window
     methodChannels: new SimulatedMethodChannels(channelHandlers),
     externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
     appFileCache: new ServiceWorkerAppFileCache(serviceWorkerUrl, lifecycle, (m) => logs.developer(m), win),
-    webViewPages: { origin: pagesOrigin, warmUp: warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document) },
+    webViewPages: { origin: pagesOrigin, warmUp },
   };
 }

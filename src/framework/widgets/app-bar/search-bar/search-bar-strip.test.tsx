@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { useHolderState } from '../../../state/holder-provider';
-import { materialLocalizationsFor, MaterialLocalizationsContext } from '../../../ui/material-localizations';
+import { MaterialLocalizationsContext } from '../../../ui/material-localizations';
+import { RTL_MATERIAL_LOCALIZATIONS } from '../../../ui/rtl-material-localizations';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search-bar-bloc';
 import { SearchBarStrip } from './search-bar-strip';
 
@@ -76,7 +77,7 @@ describe('the search strip', () => {
   test('in Hebrew the field and its buttons are named in Hebrew, and the back chevron follows the reading direction', async () => {
     const bloc = new SearchBarBloc();
     render(
-      <MaterialLocalizationsContext.Provider value={materialLocalizationsFor('he')}>
+      <MaterialLocalizationsContext.Provider value={RTL_MATERIAL_LOCALIZATIONS.get('he')!}>
         <Strip bloc={bloc} onQueryChanged={() => {}} />
       </MaterialLocalizationsContext.Provider>,
     );
