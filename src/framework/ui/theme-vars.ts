@@ -3,9 +3,8 @@
 // (tools/vite/theme-rules.ts); the app loads this module only for a theme made while
 // it runs (see theme-scope).
 import { argbToCss, type Argb } from '../models/color';
-import { TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
+import { fontShorthand, TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
 import { paintedText, themeClassName, themeKey } from '../models/theme-key';
-import { fontShorthand } from '../widgets/dashboard-elements/text-style-css';
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 const ROLE_NAMES = TEXT_ROLES.map((role) => [role, kebab(role)] as const);
