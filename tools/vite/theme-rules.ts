@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, ResolvedConfig, ViteDevServer } from 'vite';
 import { buildTimeImport } from './build-time-import.ts';
-import type { ThemeRules } from '../../src/framework/ui/theme-vars.ts';
+import type { ThemeRules } from '../../src/framework/ui/theme-rules.ts';
 
 // Named like a stylesheet so the bundler treats it as one: it joins the app's CSS.
 const CSS_ID = '\0theme-rules.css';

@@ -2,7 +2,7 @@
 // the themes this build's screens apply.
 import { hasLeading, type BaseActivityModel } from '@/framework/activities/base-activity-model';
 import type { ThemeData } from '@/framework/models/theme';
-import { themeRulesOf, type ThemeRules } from '@/framework/ui/theme-vars';
+import { themeRulesOf, type ThemeRules } from '@/framework/ui/theme-rules';
 import type { AppDrawer } from '@/framework/widgets/drawer/app-drawer';
 import { drawerTheme } from '@/framework/widgets/drawer/drawer-theme';
 import { activityList, appDrawer, globalTheme } from './config';

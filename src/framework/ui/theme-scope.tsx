@@ -32,7 +32,7 @@ let loading = false;
 function writeUnwritten(): void {
   if (unwritten.size === 0 || loading) return;
   if (runtimeRules) {
-    for (const [key, theme] of unwritten) runtimeRules.writeThemeRule(key, theme);
+    for (const [key, theme] of unwritten) runtimeRules.writeThemeRule(themeClassName(key), theme);
     unwritten.clear();
     return;
   }

@@ -1,10 +1,9 @@
 // A theme's CSS rule: its custom properties under a class named by its key. The build
-// writes the rules of the configuration's themes into the app's stylesheet
-// (tools/vite/theme-rules.ts); the app loads this module only for a theme made while
-// it runs (see theme-scope).
+// writes the rules of the configuration's themes into the app's stylesheet (see
+// theme-rules); the app loads this module only for a theme made while it runs (see
+// theme-scope).
 import { argbToCss, type Argb } from '../models/color';
 import { fontShorthand, TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
-import { paintedText, themeClassName, themeKey } from '../models/theme-key';
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 const ROLE_NAMES = TEXT_ROLES.map((role) => [role, kebab(role)] as const);
@@ -87,53 +86,11 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
   return out;
 }
 
-/** A theme's properties, in order; `keep` leaves out those nothing reads. */
-function declarationsOf(theme: ThemeData, keep: (property: string) => boolean): string[] {
+/** The declarations of a theme's rule; `keep` leaves out the properties nothing reads. */
+export function themeDeclarations(theme: ThemeData, keep: (property: string) => boolean = () => true): string[] {
   return Object.entries(themeToCssVars(theme))
     .filter(([k]) => keep(k))
     .map(([k, v]) => `${k}:${v}`);
-}
-
-/** The declarations of a theme's rule. */
-export function themeDeclarations(theme: ThemeData): string {
-  return declarationsOf(theme, () => true).join(';');
-}
-
-export interface ThemeRules {
-  /** The rules: what every theme sets alike once, then each distinct rest once, its selector every class that paints so. */
-  readonly css: string;
-  /** The keys of the themes the rules cover. */
-  readonly keys: readonly string[];
-}
-
-/**
- * The rules of the given themes, each theme once however often it is listed;
- * `keep` leaves out the properties nothing reads.
- */
-export function themeRulesOf(themes: Iterable<ThemeData>, keep: (property: string) => boolean = () => true): ThemeRules {
-  const texts = new Map<string, string>();
-  const declarations = new Map<string, string[]>();
-  for (const theme of themes) {
-    const key = themeKey(theme);
-    const text = paintedText(theme);
-    const seen = texts.get(key);
-    if (seen !== undefined) {
-      if (seen !== text) throw new Error(`theme rules: two different themes share the key ${key}`);
-      continue;
-    }
-    texts.set(key, text);
-    declarations.set(key, declarationsOf(theme, keep));
-  }
-  const lists = [...declarations.values()];
-  const shared = new Set(lists[0]?.filter((d) => lists.every((list) => list.includes(d))));
-  const classesByRest = new Map<string, string[]>();
-  for (const [key, list] of declarations) {
-    const rest = list.filter((d) => !shared.has(d)).join(';');
-    if (rest) classesByRest.set(rest, [...(classesByRest.get(rest) ?? []), `.${themeClassName(key)}`]);
-  }
-  const rules = [...classesByRest].map(([rest, classes]) => `${classes.join(',')}{${rest}}\n`);
-  if (shared.size > 0) rules.unshift(`${[...declarations.keys()].map((key) => `.${themeClassName(key)}`).join(',')}{${[...shared].join(';')}}\n`);
-  return { css: rules.join(''), keys: [...texts.keys()] };
 }
 
 // A constructed sheet, not a <style> element: a strict content security policy
@@ -141,13 +98,13 @@ export function themeRulesOf(themes: Iterable<ThemeData>, keep: (property: strin
 const written = new Set<string>();
 let sheet: CSSStyleSheet | undefined;
 
-/** Writes the rule of a theme the build did not see, once per key. */
-export function writeThemeRule(key: string, theme: ThemeData): void {
-  if (written.has(key)) return;
-  written.add(key);
+/** Writes the rule of a theme the build did not see under its class name, once. */
+export function writeThemeRule(className: string, theme: ThemeData): void {
+  if (written.has(className)) return;
+  written.add(className);
   if (!sheet) {
     sheet = new CSSStyleSheet();
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
   }
-  sheet.insertRule(`.${themeClassName(key)}{${themeDeclarations(theme)}}`, sheet.cssRules.length);
+  sheet.insertRule(`.${className}{${themeDeclarations(theme).join(';')}}`, sheet.cssRules.length);
 }

@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { activityTheme, themeFromColorScheme, type ColorScheme, type ThemeData } from '../models/theme';
 import * as themeKeys from '../models/theme-key';
-import { themeDeclarations, themeRulesOf, themeToCssVars } from './theme-vars';
+import { themeRulesOf } from './theme-rules';
+import { themeDeclarations, themeToCssVars } from './theme-vars';
 
 const scheme = (primary: number, background = 0xfff7f6f4): ColorScheme => ({
   brightness: 'light',
@@ -58,7 +59,7 @@ describe('themeRulesOf', () => {
   test('a theme listed again, or built again from the same inputs, gets no second rule', () => {
     const { css, keys } = themeRulesOf([base, base, themeFromColorScheme(scheme(0xffad2c6a))]);
     expect(keys).toHaveLength(1);
-    expect(css.trim().split('\n')).toEqual([`.${className(base)}{${themeDeclarations(base)}}`]);
+    expect(css.trim().split('\n')).toEqual([`.${className(base)}{${themeDeclarations(base).join(';')}}`]);
   });
 
   test('two different themes under one key stop the build', () => {
