@@ -9,6 +9,7 @@ import { installableApp } from './tools/vite/installable-app.ts';
 import { hostingHeaders } from './tools/vite/hosting-headers.ts';
 import { launchScreen } from './tools/vite/launch-screen.ts';
 import { preloadHelper } from './tools/vite/preload-helper.ts';
+import { themeRules } from './tools/vite/theme-rules.ts';
 import { builtPageScriptOptions, webViewPages } from './tools/vite/web-view-pages.ts';
 import { pageScriptText } from './src/activities/web-view/page-script.ts';
 
@@ -56,6 +57,11 @@ export default defineConfig(({ mode }) => {
       // The Android app carries its files in its package: no service worker and no host's headers there.
       android ? null : installableApp(settings),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
+      themeRules({
+        module: fileURLToPath(new URL('./src/builder/config/theme-rules.ts', import.meta.url)),
+        builtThemes: fileURLToPath(new URL('./src/framework/ui/built-themes.ts', import.meta.url)),
+        sources: [fileURLToPath(new URL('./src', import.meta.url))],
+      }),
       // dist/_headers: the content security policy and caching rules for a static host.
       android
         ? null

@@ -113,7 +113,10 @@ function AppContent(props: {
         document.documentElement.classList.add('first-screen-shown');
         // The other screens' code and themes are made ready while the user looks at the first one.
         preloadLazyScreens();
-        prepareThemesWhenIdle(appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])));
+        prepareThemesWhenIdle(
+          appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])),
+          () => import('@/framework/ui/theme-vars'),
+        );
       }, 0),
     );
   }, []);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { buildActivityTheme, buildGlobalColorScheme, buildGlobalTheme } from '@/builder/config/themes';
 import { appBarElevation } from '../activities/app-bar-helpers';
 import { alphaOf } from './color';
-import { TEXT_ROLES, themeFromColorScheme, type ColorScheme } from './theme';
+import { fontShorthand, TEXT_ROLES, themeFromColorScheme, type ColorScheme, type TextStyle } from './theme';
 
 const scheme = buildGlobalColorScheme();
 const global = buildGlobalTheme(scheme);
@@ -72,5 +72,16 @@ describe('derived themes', () => {
   test('without an app bar background the primary colour decides the elevation', () => {
     const theme = { ...global, primaryColor: 0x80ffffff, appBarTheme: {} };
     expect(appBarElevation(theme)).toBe(0);
+  });
+});
+
+describe('fontShorthand', () => {
+  test.each<[string, TextStyle, string]>([
+    ['a named family falls back to Roboto, then the system’s', { fontFamily: 'Lato', fontWeight: 700, fontSize: 20 }, '700 20px/1.2 "Lato",Roboto,system-ui,sans-serif'],
+    ['Roboto is named once', { fontFamily: 'Roboto', fontWeight: 300, fontSize: 14, fontStyle: 'normal' }, '300 14px/1.2 Roboto,system-ui,sans-serif'],
+    ['an italic style says so', { fontFamily: 'Lato', fontSize: 16, fontStyle: 'italic' }, 'italic 400 16px/1.2 "Lato",Roboto,system-ui,sans-serif'],
+    ['an empty style is the 14-pixel default', {}, '400 14px/1.2 Roboto,system-ui,sans-serif'],
+  ])('%s', (_name, style, font) => {
+    expect(fontShorthand(style, 1.2)).toBe(font);
   });
 });

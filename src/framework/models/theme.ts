@@ -1,5 +1,6 @@
 // Our own Material 2 theme records. The configuration builds them with the rules
-// below; views read them through CSS custom properties (see ui/theme-scope).
+// below; views read them through CSS custom properties, whose rules the build
+// writes into the app's stylesheet (see ui/theme-scope and ui/theme-vars).
 // With its extension: the build reads this module too (see builder/web-app-manifest.ts).
 import { type Argb, withOpacity, WHITE } from './color.ts';
 
@@ -49,6 +50,14 @@ export const TEXT_ROLES = [
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextTheme = Readonly<Partial<Record<TextRole, TextStyle>>>;
+
+/** A text style's CSS `font` shorthand, its family falling back to Roboto and then the system's. */
+export function fontShorthand(style: TextStyle, lineHeight: number): string {
+  const family = style.fontFamily && style.fontFamily !== 'Roboto' ? `"${style.fontFamily}",Roboto,system-ui,sans-serif` : 'Roboto,system-ui,sans-serif';
+  // The shorthand's style is upright unless it says otherwise.
+  const italic = style.fontStyle === 'italic' ? 'italic ' : '';
+  return `${italic}${style.fontWeight ?? 400} ${style.fontSize ?? 14}px/${lineHeight} ${family}`;
+}
 
 export interface IconThemeData {
   readonly size?: number;

@@ -1,8 +1,10 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
 import type { ThemeData } from '../models/theme';
+import { themeClassName, themeKey } from '../models/theme-key';
+import { builtThemeKeys } from './built-themes';
 import { whenIdle } from './lazy-view';
-import { themeToCssVars } from './theme-vars';
+import type * as RuntimeRulesModule from './theme-vars';
 
 const ThemeContext = createContext<ThemeData | null>(null);
 
@@ -13,40 +15,64 @@ export function useTheme(): ThemeData {
   return theme;
 }
 
-// Each theme becomes one CSS rule of custom properties, written once; an element
-// applies it by its class name (far cheaper than setting every property on every mount).
-// Themes built apart from equal inputs (each screen's own) share one rule.
-const classNames = new WeakMap<ThemeData, string>();
-const classByDeclarations = new Map<string, string>();
-let sheet: CSSStyleSheet | undefined;
-let nextTheme = 1;
+// Each theme is one CSS rule of custom properties; an element applies it by its class
+// name. The build writes the rules of the configuration's themes into the app's
+// stylesheet. A theme made while the app runs (a drawer's, a test's) gets its rule
+// from theme-vars, loaded only when such a theme shows up: until then the element
+// takes its enclosing theme's properties.
+type RuntimeRules = typeof RuntimeRulesModule;
 
-function classOf(theme: ThemeData): string {
-  let name = classNames.get(theme);
-  if (name) return name;
-  const declarations = Object.entries(themeToCssVars(theme))
-    .map(([k, v]) => `${k}:${v}`)
-    .join(';');
-  name = classByDeclarations.get(declarations);
-  if (name) {
-    classNames.set(theme, name);
-    return name;
+const built = new Set(builtThemeKeys);
+const keys = new WeakMap<ThemeData, string>();
+const unwritten = new Map<string, ThemeData>();
+let runtimeRules: RuntimeRules | undefined;
+let loadRuntimeRules: (() => Promise<RuntimeRules>) | undefined;
+let loading = false;
+
+function writeUnwritten(): void {
+  if (unwritten.size === 0 || loading) return;
+  if (runtimeRules) {
+    for (const [key, theme] of unwritten) runtimeRules.writeThemeRule(themeClassName(key), theme);
+    unwritten.clear();
+    return;
   }
-  name = `theme-${nextTheme++}`;
-  classNames.set(theme, name);
-  classByDeclarations.set(declarations, name);
-  if (!sheet) {
-    // A constructed sheet, not a <style> element: a strict content security policy
-    // (style-src 'self') blocks the one and allows the other.
-    sheet = new CSSStyleSheet();
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  }
-  sheet.insertRule(`.${name}{${declarations}}`, sheet.cssRules.length);
-  return name;
+  if (!loadRuntimeRules) return;
+  loading = true;
+  loadRuntimeRules().then(
+    (m) => {
+      loading = false;
+      runtimeRules = m;
+      writeUnwritten();
+    },
+    (error: unknown) => {
+      // The next theme that needs a rule tries again.
+      loading = false;
+      throw error;
+    },
+  );
 }
 
-/** Writes the themes' rules ahead of need, in idle time, so a screen opening later finds its theme ready. */
-export function prepareThemesWhenIdle(themes: readonly ThemeData[]): void {
+function classOf(theme: ThemeData): string {
+  let key = keys.get(theme);
+  if (key === undefined) {
+    keys.set(theme, (key = themeKey(theme)));
+    if (!built.has(key)) {
+      unwritten.set(key, theme);
+      writeUnwritten();
+    }
+  }
+  return themeClassName(key);
+}
+
+/**
+ * Works out the themes' class names in idle time, so a screen opening later need not;
+ * from now on a theme the build did not write gets its rule through `loadRules`: an
+ * import of theme-vars by a module that only the app's entry holds (an import from
+ * here, a module that lazy chunks share, would split the entry's chunk in two).
+ */
+export function prepareThemesWhenIdle(themes: readonly ThemeData[], loadRules: () => Promise<RuntimeRules>): void {
+  loadRuntimeRules = loadRules;
+  writeUnwritten();
   const queue = [...new Set(themes)];
   const next = () => {
     const theme = queue.shift();
@@ -58,7 +84,7 @@ export function prepareThemesWhenIdle(themes: readonly ThemeData[]): void {
 }
 
 /**
- * Offers a theme to code below without writing its CSS: for the app's root, whose
+ * Offers a theme to code below without applying its CSS: for the app's root, whose
  * every screen applies a theme of its own.
  */
 export function ThemeProvider(props: { theme: ThemeData; children?: ComponentChildren }) {

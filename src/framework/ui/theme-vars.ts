@@ -1,17 +1,15 @@
+// A theme's CSS rule: its custom properties under a class named by its key. The build
+// writes the rules of the configuration's themes into the app's stylesheet (see
+// theme-rules); the app loads this module only for a theme made while it runs (see
+// theme-scope).
 import { argbToCss, type Argb } from '../models/color';
-import { TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
+import { fontShorthand, TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 const ROLE_NAMES = TEXT_ROLES.map((role) => [role, kebab(role)] as const);
 
 // Text themes are shared by several themes (recoloured copies aside): their fonts are written once.
 const fonts = new WeakMap<TextStyle, string>();
-
-/** A text style's CSS `font` shorthand, its family falling back to Roboto and then the system's. */
-export function fontShorthand(style: TextStyle, lineHeight: number): string {
-  const family = style.fontFamily ? `"${style.fontFamily}", Roboto, system-ui, sans-serif` : 'Roboto, system-ui, sans-serif';
-  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? 14}px/${lineHeight} ${family}`;
-}
 
 function fontOf(style: TextStyle | undefined): string | undefined {
   return style && fontShorthand(style, 1.3);
@@ -86,4 +84,27 @@ export function themeToCssVars(theme: ThemeData): Record<string, string> {
   out['--md-app-bar-title'] = fontOf(title) ?? fontOf({ fontSize: 20, fontWeight: 500 })!;
   out['--md-app-bar-title-color'] = argbToCss(title?.color ?? s.onPrimary);
   return out;
+}
+
+/** The declarations of a theme's rule; `keep` leaves out the properties nothing reads. */
+export function themeDeclarations(theme: ThemeData, keep: (property: string) => boolean = () => true): string[] {
+  return Object.entries(themeToCssVars(theme))
+    .filter(([k]) => keep(k))
+    .map(([k, v]) => `${k}:${v}`);
+}
+
+// A constructed sheet, not a <style> element: a strict content security policy
+// (style-src 'self') blocks the one and allows the other.
+const written = new Set<string>();
+let sheet: CSSStyleSheet | undefined;
+
+/** Writes the rule of a theme the build did not see under its class name, once. */
+export function writeThemeRule(className: string, theme: ThemeData): void {
+  if (written.has(className)) return;
+  written.add(className);
+  if (!sheet) {
+    sheet = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }
+  sheet.insertRule(`.${className}{${themeDeclarations(theme).join(';')}}`, sheet.cssRules.length);
 }

@@ -1,6 +1,5 @@
 import { argbToCss } from '../../models/color';
-import type { TextStyle } from '../../models/theme';
-import { fontShorthand } from '../../ui/theme-vars';
+import { fontShorthand, type TextStyle } from '../../models/theme';
 
 // A fixed line height: a line of text is then as tall whatever font is loaded, so a
 // heading measured once keeps its height when the web font arrives.
