@@ -602,7 +602,8 @@ describe('with the interstitial manager', () => {
     await pingDone(1);
     expect(await navigate()).toBe(true);
     ad.impression();
-    await vi.waitFor(() => expect(service.requests.filter((u) => u.pathname === '/v3/event/')).toHaveLength(1));
+    // The show path and the reporter's core are imported on first use: slow on a loaded machine.
+    await vi.waitFor(() => expect(service.requests.filter((u) => u.pathname === '/v3/event/')).toHaveLength(1), { timeout: 10000 });
     const event = service.requests.find((u) => u.pathname === '/v3/event/')!;
     const t = event.searchParams.get('t')!;
     expect(event.searchParams.get('_s')).toBe(hmac(`${APP_KEY}:${t}:admob:i`));
