@@ -5,9 +5,10 @@ import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
 import { inChunks, runInSlices, runToEnd, SLICE_MS, type Steps } from './slices';
 
-/** Activities, or results, handled between two yields. */
-const ACTIVITIES_PER_STEP = 256;
-const RESULTS_PER_STEP = 1024;
+/** Activities, keys or results handled between two yields: each step well under a millisecond at 4× slowdown. */
+const ACTIVITIES_PER_STEP = 64;
+const KEYS_PER_STEP = 256;
+const RESULTS_PER_STEP = 256;
 
 /**
  * Activities by their tags joined with spaces, keys in first-insertion order.
@@ -19,12 +20,18 @@ export class TagIndex {
 
   private constructor(
     readonly keys: readonly string[],
-    /** Each key's distinct results in configuration order, key after key. */
-    private readonly _results: readonly SearchResult[],
+    /** Each key's distinct records in configuration order, key after key. */
+    private readonly _records: readonly BaseActivityModel[],
     /** Where each key's results begin in `_results`; one more at the end. */
     private readonly _firsts: Int32Array,
     private readonly _matcher: FuzzyMatcher,
-  ) {}
+  ) {
+    this._results = new Array<SearchResult | undefined>(_records.length);
+  }
+
+  // Each record's result, made when a search first finds it: the build leaves the
+  // collector fewer young objects to copy while it runs.
+  private readonly _results: (SearchResult | undefined)[];
 
   /** The index of `activities`, built at once. */
   static of(activities: readonly BaseActivity[]): TagIndex {
@@ -34,9 +41,13 @@ export class TagIndex {
   /** The build of the index and its matcher, in steps. */
   static *build(activities: readonly BaseActivity[]): Steps<TagIndex> {
     const keys: string[] = [];
-    const results: SearchResult[][] = [];
     const slots = new Map<string, number>();
-    const canonical = new Canonical();
+    const distinct = new DistinctRecords();
+    // The distinct records in configuration order, each with its key's slot: flat
+    // lists rather than one list per key, which would leave thousands of small
+    // arrays for the collector while the build runs.
+    const found: BaseActivityModel[] = [];
+    const foundSlots: number[] = [];
     yield* inChunks(activities.length, ACTIVITIES_PER_STEP, (from, to) => {
       for (let a = from; a < to; a++) {
         const record = activities[a]!.model;
@@ -47,18 +58,25 @@ export class TagIndex {
           slot = keys.length;
           slots.set(key, slot);
           keys.push(key);
-          results.push([]);
         }
-        // Equal records have equal tags, so a result can only repeat under its own key.
-        const result = canonical.resultFor(record);
-        if (!results[slot]!.includes(result)) results[slot]!.push(result);
+        // Equal records have equal tags: an equal record found before is already under this key.
+        if (!distinct.add(record)) continue;
+        found.push(record);
+        foundSlots.push(slot);
       }
     });
+    // A stable counting sort by slot keeps configuration order within each key.
     const firsts = new Int32Array(keys.length + 1);
-    results.forEach((list, slot) => (firsts[slot + 1] = firsts[slot]! + list.length));
-    const flat = new Array<SearchResult>(firsts[keys.length]!);
-    yield* inChunks(keys.length, ACTIVITIES_PER_STEP, (from, to) => {
-      for (let slot = from; slot < to; slot++) results[slot]!.forEach((result, i) => (flat[firsts[slot]! + i] = result));
+    yield* inChunks(found.length, RESULTS_PER_STEP, (from, to) => {
+      for (let n = from; n < to; n++) firsts[foundSlots[n]! + 1]!++;
+    });
+    yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {
+      for (let slot = from; slot < to; slot++) firsts[slot + 1]! += firsts[slot]!;
+    });
+    const next = firsts.slice(0, keys.length);
+    const flat = new Array<BaseActivityModel>(found.length);
+    yield* inChunks(found.length, RESULTS_PER_STEP, (from, to) => {
+      for (let n = from; n < to; n++) flat[next[foundSlots[n]!]!++] = found[n]!;
     });
     const matcher = new FuzzyMatcher(keys);
     yield* matcher.prepare();
@@ -84,11 +102,13 @@ export class TagIndex {
     if (this.keys.length === 0) return [];
     const { indexes } = yield* this._matcher.matchSteps(query);
     const firsts = this._firsts;
+    const records = this._records;
+    const results = this._results;
     const out = new Array<SearchResult>(this._resultCount(indexes));
     let at = 0;
     yield* inChunks(indexes.length, RESULTS_PER_STEP, (from, to) => {
       for (let n = from; n < to; n++) {
-        for (let r = firsts[indexes[n]!]!, end = firsts[indexes[n]! + 1]!; r < end; r++) out[at++] = this._results[r]!;
+        for (let r = firsts[indexes[n]!]!, end = firsts[indexes[n]! + 1]!; r < end; r++) out[at++] = results[r] ??= new SearchResult(records[r]!);
       }
     });
     return out;
@@ -101,26 +121,24 @@ export class TagIndex {
   }
 }
 
-/** One result per distinct record value. Equal records have equal routes, so only records sharing a route are compared. */
-class Canonical {
-  // Nearly every route has one record: its result is kept alone, a list only for the rest.
-  private readonly _byRoute = new Map<string, SearchResult | SearchResult[]>();
+/** Records by value. Equal records have equal routes, so only records sharing a route are compared. */
+class DistinctRecords {
+  // Nearly every route has one record: it is kept alone, a list only for the rest.
+  private readonly _byRoute = new Map<string, BaseActivityModel | BaseActivityModel[]>();
 
-  resultFor(record: BaseActivityModel): SearchResult {
+  /** Adds the record; false when an equal one was added before. */
+  add(record: BaseActivityModel): boolean {
     const known = this._byRoute.get(record.route);
     if (known === undefined) {
-      const result = new SearchResult(record);
-      this._byRoute.set(record.route, result);
-      return result;
+      this._byRoute.set(record.route, record);
+      return true;
     }
     const bucket = Array.isArray(known) ? known : [known];
     // valueEquals sees the same record at once.
-    const equal = bucket.find((r) => valueEquals(r.model, record));
-    if (equal) return equal;
-    const result = new SearchResult(record);
-    bucket.push(result);
+    if (bucket.some((r) => valueEquals(r, record))) return false;
+    bucket.push(record);
     this._byRoute.set(record.route, bucket);
-    return result;
+    return true;
   }
 }
 
