@@ -35,6 +35,9 @@ const PREFIX_SPAN = Math.max(
   ...Array.from({ length: MAX_PATTERN_LENGTH }, (_, i) => Math.max(...limitsFor(i + 1).maxStarts.map((start, e) => start + e)) + i + 1),
 );
 
+/** A character that lower-casing may change: any but printable ASCII other than the capitals (space to @, [ to `, a to ~). */
+const MAY_LOWER = /[^ -@[-`a-~]/;
+
 /** Keys (or candidates, or look-ups) handled between two yields: each step well under a millisecond at 4× slowdown. */
 const KEYS_PER_STEP = 128;
 const CANDIDATES_PER_STEP = 128;
@@ -81,7 +84,9 @@ export class FuzzyMatcher {
     const presentKeys: string[] = [];
     yield* inChunks(source.length, KEYS_PER_STEP, (from, to) => {
       for (let i = from; i < to; i++) {
-        const key = source[i]!.trim().toLowerCase();
+        const trimmed = source[i]!.trim();
+        // Lower-casing makes a new string even when nothing changes: only where something may.
+        const key = MAY_LOWER.test(trimmed) ? trimmed.toLowerCase() : trimmed;
         keys.push(key);
         if (key.length === 0) continue;
         present.push(i);
