@@ -79,22 +79,25 @@ export class FuzzyMatcher {
   *prepare(): Steps<void> {
     if (this._prepared) return;
     const source = this._source;
-    const keys: string[] = [];
-    const present: number[] = [];
-    const presentKeys: string[] = [];
+    // Lists of their full size at once: their growth would be more for the collector.
+    const keys = new Array<string>(source.length);
+    const present = new Int32Array(source.length);
+    const presentKeys = new Array<string>(source.length);
+    let rows = 0;
     yield* inChunks(source.length, KEYS_PER_STEP, (from, to) => {
       for (let i = from; i < to; i++) {
         const trimmed = source[i]!.trim();
         // Lower-casing makes a new string even when nothing changes: only where something may.
         const key = MAY_LOWER.test(trimmed) ? trimmed.toLowerCase() : trimmed;
-        keys.push(key);
+        keys[i] = key;
         if (key.length === 0) continue;
-        present.push(i);
-        presentKeys.push(key);
+        present[rows] = i;
+        presentKeys[rows++] = key;
       }
     });
+    presentKeys.length = rows;
     const grams = yield* PrefixGrams.build(presentKeys, PREFIX_SPAN);
-    this._prepared ??= { keys, present: Int32Array.from(present), grams };
+    this._prepared ??= { keys, present: present.slice(0, rows), grams };
   }
 
   /** The present keys joined, in steps; the pieces are flattened once, by the first look-up. */

@@ -40,14 +40,20 @@ export class TagIndex {
 
   /** The build of the index and its matcher, in steps. */
   static *build(activities: readonly BaseActivity[]): Steps<TagIndex> {
-    const keys: string[] = [];
+    const keys = new Array<string>(activities.length);
+    let keyCount = 0;
     const slots = new Map<string, number>();
     const distinct = new DistinctRecords();
+    // Each key's first record until a second record comes under that key: only then
+    // can a record equal one before it (equal records have equal tags), so only then
+    // are they compared.
+    const loneFirsts = new Array<BaseActivityModel | undefined>(activities.length);
     // The distinct records in configuration order, each with its key's slot: flat
-    // lists rather than one list per key, which would leave thousands of small
-    // arrays for the collector while the build runs.
-    const found: BaseActivityModel[] = [];
-    const foundSlots: number[] = [];
+    // lists of their full size at once, rather than one list per key, which would
+    // leave thousands of small arrays (and their growth) for the collector.
+    const found = new Array<BaseActivityModel>(activities.length);
+    const foundSlots = new Int32Array(activities.length);
+    let count = 0;
     yield* inChunks(activities.length, ACTIVITIES_PER_STEP, (from, to) => {
       for (let a = from; a < to; a++) {
         const record = activities[a]!.model;
@@ -55,19 +61,27 @@ export class TagIndex {
         const key = record.tags.join(' ');
         let slot = slots.get(key);
         if (slot === undefined) {
-          slot = keys.length;
+          slot = keyCount++;
           slots.set(key, slot);
-          keys.push(key);
+          keys[slot] = key;
+          loneFirsts[slot] = record;
+        } else {
+          const first = loneFirsts[slot];
+          if (first !== undefined) {
+            distinct.add(first);
+            loneFirsts[slot] = undefined;
+          }
+          if (!distinct.add(record)) continue;
         }
-        // Equal records have equal tags: an equal record found before is already under this key.
-        if (!distinct.add(record)) continue;
-        found.push(record);
-        foundSlots.push(slot);
+        found[count] = record;
+        foundSlots[count++] = slot;
       }
     });
+    found.length = count;
+    keys.length = keyCount;
     // A stable counting sort by slot keeps configuration order within each key.
     const firsts = new Int32Array(keys.length + 1);
-    yield* inChunks(found.length, RESULTS_PER_STEP, (from, to) => {
+    yield* inChunks(count, RESULTS_PER_STEP, (from, to) => {
       for (let n = from; n < to; n++) firsts[foundSlots[n]! + 1]!++;
     });
     yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {
