@@ -22,7 +22,7 @@ export class TagIndex {
     readonly keys: readonly string[],
     /** Each key's distinct records in configuration order, key after key. */
     private readonly _records: readonly BaseActivityModel[],
-    /** Where each key's results begin in `_results`; one more at the end. */
+    /** Where each key's records begin in `_records`; one more at the end. */
     private readonly _firsts: Int32Array,
     private readonly _matcher: FuzzyMatcher,
   ) {
