@@ -43,6 +43,8 @@ describe('the configuration of this build', () => {
       expect(card).toBeInstanceOf(ActivityCard);
       expect((card as ActivityCard).model).toBe(page.model);
       expect((card as ActivityCard).title).toBe(page.model.title);
+      // Each column of the cards' table gives the card its value.
+      expect([typeof (card as ActivityCard).cardColor, typeof (card as ActivityCard).titleBackgroundColor]).toEqual(['number', 'number']);
     }
   });
 

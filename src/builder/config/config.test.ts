@@ -51,6 +51,15 @@ describe('the activity list', () => {
     }
   });
 
+  test('every column of the pages\' table gives each page its value', () => {
+    expect(WEB_VIEW_PAGES).toHaveLength(10);
+    for (const page of WEB_VIEW_PAGES) {
+      expect(page.number).toMatch(/^\d{16}$/);
+      expect(page.title).toMatch(/\S/);
+      expect(typeof page.interstitial).toBe('boolean');
+    }
+  });
+
   test('each guide page lives in the asset folder named after its route', () => {
     for (const activity of activityList.value.slice(0, 10)) {
       expect((activity.model as unknown as { initialUrl: string }).initialUrl).toBe(`downloaded_assets${activity.model.route}/index.html`);

@@ -38,49 +38,130 @@ const AD_NETWORK_BANNERS = ['facebookBanner', 'adMobBanner'] as const;
 const AD_NETWORK_INTERSTITIALS = ['facebookInterstitial', 'adMobInterstitial'] as const;
 const AD_NETWORK_NATIVES = ['adMobNative', 'facebookNative'] as const;
 
-/** The ten guide pages, in activity-list order: activity number, route, title, whether opening it may show an interstitial. */
-export const WEB_VIEW_PAGES = [
-  { number: '1731328481738693', route: '/custompage_1615375469_96584235ee', title: 'All About this item', interstitial: true },
-  { number: '1731328481745289', route: '/custompage_1689750580_6402657a16', title: `Specification Full : ${DEVICE_NAME}`, interstitial: true },
-  { number: '1731328481746017', route: '/custompage_1689750578_dbeeb0d419', title: `Review for ${DEVICE_NAME}`, interstitial: true },
-  { number: '1731328481746247', route: '/custompage_1689750577_daaf3e1014', title: 'Features & Details', interstitial: true },
-  { number: '1731328481746408', route: '/custompage_1689750683_f0fa99294d', title: `How To Use ${DEVICE_NAME}`, interstitial: true },
-  { number: '1731328481746564', route: '/custompage_1719371516_d21f51ed0d', title: 'Key Features', interstitial: true },
-  { number: '1731328481746725', route: '/custompage_1731297310_3384e46269', title: 'How to Charging', interstitial: true },
-  { number: '1731328481746824', route: '/custompage_1689750712_216ebf4a8e', title: `How to connect ${DEVICE_SHORT_MODEL_NAME}`, interstitial: false },
-  { number: '1731328481746925', route: '/custompage_1719371631_d50db808f3', title: `${DEVICE_NAME} : FCC Warning`, interstitial: true },
-  { number: '1731328481747026', route: '/custompage_1689750680_ae2b975826', title: `FAQs : ${DEVICE_NAME}`, interstitial: true },
-] as const;
+// The content tables below are written a column per field, one entry a line, so that
+// a configuration with many pages costs little more than its data.
 
-/** Each guide page's card on the guide dashboard, in the same order: picture file, title strip colour, card colour. */
-const GUIDE_CARDS: readonly { readonly route: string; readonly image: string; readonly strip: Argb; readonly card: Argb }[] = [
-  { route: '/custompage_1615375469_96584235ee', image: 'file_1731297486407.jpg', strip: 0x9c1481c7, card: 0xffffffff },
-  { route: '/custompage_1689750580_6402657a16', image: 'file_1731297511500.jpg', strip: 0x9c1481c7, card: 0xffffffff },
-  { route: '/custompage_1689750578_dbeeb0d419', image: 'file_1731297524752.png', strip: 0x9c1481c7, card: 0xffebebeb },
-  { route: '/custompage_1689750577_daaf3e1014', image: 'file_1731297580732.jpg', strip: 0x9c3d9469, card: 0xffffffff },
-  { route: '/custompage_1689750683_f0fa99294d', image: 'file_1731297598284.jpg', strip: 0x9c3d9469, card: 0xffffffff },
-  { route: '/custompage_1719371516_d21f51ed0d', image: 'file_1731297628891.jpg', strip: 0x9c3d9469, card: 0xffebebeb },
-  { route: '/custompage_1731297310_3384e46269', image: 'file_1731297713301.png', strip: 0x9c3d9469, card: 0xffebebeb },
-  { route: '/custompage_1689750712_216ebf4a8e', image: 'file_1731297772302.jpg', strip: 0x9c846b90, card: 0xffffffff },
-  { route: '/custompage_1719371631_d50db808f3', image: 'file_1731297778561.jpg', strip: 0x9c846b90, card: 0xffebebeb },
-  { route: '/custompage_1689750680_ae2b975826', image: 'file_1731297589069.jpg', strip: 0x9c846b90, card: 0xffffffff },
+/** The ten guide pages, in activity-list order: their activity numbers. */
+const PAGE_NUMBERS: readonly string[] = [
+  '1731328481738693',
+  '1731328481745289',
+  '1731328481746017',
+  '1731328481746247',
+  '1731328481746408',
+  '1731328481746564',
+  '1731328481746725',
+  '1731328481746824',
+  '1731328481746925',
+  '1731328481747026',
+];
+
+/** The guide pages' routes, in the same order. */
+const PAGE_ROUTES: readonly string[] = [
+  '/custompage_1615375469_96584235ee',
+  '/custompage_1689750580_6402657a16',
+  '/custompage_1689750578_dbeeb0d419',
+  '/custompage_1689750577_daaf3e1014',
+  '/custompage_1689750683_f0fa99294d',
+  '/custompage_1719371516_d21f51ed0d',
+  '/custompage_1731297310_3384e46269',
+  '/custompage_1689750712_216ebf4a8e',
+  '/custompage_1719371631_d50db808f3',
+  '/custompage_1689750680_ae2b975826',
+];
+
+/** The guide pages' titles, in the same order. */
+const PAGE_TITLES: readonly string[] = [
+  'All About this item',
+  `Specification Full : ${DEVICE_NAME}`,
+  `Review for ${DEVICE_NAME}`,
+  'Features & Details',
+  `How To Use ${DEVICE_NAME}`,
+  'Key Features',
+  'How to Charging',
+  `How to connect ${DEVICE_SHORT_MODEL_NAME}`,
+  `${DEVICE_NAME} : FCC Warning`,
+  `FAQs : ${DEVICE_NAME}`,
+];
+
+/** Whether opening each guide page may show an interstitial, in the same order. */
+const PAGE_INTERSTITIALS: readonly boolean[] = [
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  true,
+  false,
+  true,
+  true,
+];
+
+/** The guide pages, in activity-list order: activity number, route, title, whether opening it may show an interstitial. */
+export const WEB_VIEW_PAGES = PAGE_NUMBERS.map((number, i) => ({
+  number,
+  route: PAGE_ROUTES[i]!,
+  title: PAGE_TITLES[i]!,
+  interstitial: PAGE_INTERSTITIALS[i]!,
+}));
+
+/** Each guide page's card on the guide dashboard, in the pages' order: its picture file. */
+const GUIDE_CARD_IMAGES: readonly string[] = [
+  'file_1731297486407.jpg',
+  'file_1731297511500.jpg',
+  'file_1731297524752.png',
+  'file_1731297580732.jpg',
+  'file_1731297598284.jpg',
+  'file_1731297628891.jpg',
+  'file_1731297713301.png',
+  'file_1731297772302.jpg',
+  'file_1731297778561.jpg',
+  'file_1731297589069.jpg',
+];
+
+/** The cards' title strip colours, in the same order. */
+const GUIDE_CARD_STRIPS: readonly Argb[] = [
+  0x9c1481c7,
+  0x9c1481c7,
+  0x9c1481c7,
+  0x9c3d9469,
+  0x9c3d9469,
+  0x9c3d9469,
+  0x9c3d9469,
+  0x9c846b90,
+  0x9c846b90,
+  0x9c846b90,
+];
+
+/** The cards' colours, in the same order. */
+const GUIDE_CARD_COLORS: readonly Argb[] = [
+  0xffffffff,
+  0xffffffff,
+  0xffebebeb,
+  0xffffffff,
+  0xffffffff,
+  0xffebebeb,
+  0xffebebeb,
+  0xffffffff,
+  0xffebebeb,
+  0xffffffff,
 ];
 
 /** The "Lato" text style of this build's elements: bold, 20, upright. */
 const lato = (color: Argb): TextStyle => ({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, fontStyle: 'normal', color });
 
-function guideCard(model: WebViewModel): ActivityCard {
-  const card = GUIDE_CARDS.find((c) => c.route === model.route)!;
+/** The card of the guide page at `page` (its position in the pages' table). */
+function guideCard(model: WebViewModel, page: number): ActivityCard {
   return new ActivityCard({
     model,
     title: model.title,
     rowSpan: 3,
-    image: `downloaded_assets/${model.route.slice(1)}/${card.image}`,
+    image: `downloaded_assets/${model.route.slice(1)}/${GUIDE_CARD_IMAGES[page]!}`,
     margin: EdgeInsets.only({ left: 40, top: 10, right: 40, bottom: 10 }),
     shape: { radius: 15, side: { color: 0xff1b1b1b, width: 1 } },
-    cardColor: card.card,
+    cardColor: GUIDE_CARD_COLORS[page]!,
     titleStyle: lato(0xffffffff),
-    titleBackgroundColor: card.strip,
+    titleBackgroundColor: GUIDE_CARD_STRIPS[page]!,
   });
 }
 
@@ -99,7 +180,7 @@ function register<T>(value: ConfigValue<T>): ConfigValue<T> {
   return value;
 }
 
-const pageValues = WEB_VIEW_PAGES.map((page) => {
+const pageValues = WEB_VIEW_PAGES.map((page, position) => {
   const theme = register(
     configValue(`webviewActivity${page.number}Theme`, () => buildActivityTheme(globalTheme.value, globalColorScheme.value)),
   );
@@ -131,7 +212,7 @@ const pageValues = WEB_VIEW_PAGES.map((page) => {
   const activity = register(
     configValue(
       `webviewActivity${page.number}`,
-      () => new WebViewActivity(model.value, new Map<string, DashboardWidget>([[GUIDE_DASHBOARD_ROUTE, guideCard(model.value)]])),
+      () => new WebViewActivity(model.value, new Map<string, DashboardWidget>([[GUIDE_DASHBOARD_ROUTE, guideCard(model.value, position)]])),
     ),
   );
   return { model, activity };
@@ -178,21 +259,31 @@ export const dashboardActivityGuideTheme = register(
   configValue(`dashboardActivity${GUIDE_NUMBER}Theme`, () => buildActivityTheme(globalTheme.value, globalColorScheme.value)),
 );
 
-const guideElementRefs: readonly (readonly [string, string])[] = [
-  [GUIDE_DASHBOARD_ROUTE, 'titlelistgroup_1615375465_c8eea47b24'],
-  ['/custompage_1615375469_96584235ee', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1689750580_6402657a16', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1689750578_dbeeb0d419', GUIDE_DASHBOARD_ROUTE],
-  [GUIDE_DASHBOARD_ROUTE, 'nativeadcard_1689750715_04c914a416'],
-  ['/custompage_1689750577_daaf3e1014', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1689750683_f0fa99294d', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1719371516_d21f51ed0d', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1731297310_3384e46269', GUIDE_DASHBOARD_ROUTE],
-  [GUIDE_DASHBOARD_ROUTE, 'nativeadcard_1689750685_3e149481e1'],
-  ['/custompage_1689750712_216ebf4a8e', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1719371631_d50db808f3', GUIDE_DASHBOARD_ROUTE],
-  ['/custompage_1689750680_ae2b975826', GUIDE_DASHBOARD_ROUTE],
+/**
+ * The guide dashboard's elements in display order: a number is the card that the
+ * page at that position in the pages' table keeps for this dashboard (under the
+ * dashboard's route), a text the key of an element of the dashboard's own.
+ */
+const GUIDE_ELEMENTS: readonly (number | string)[] = [
+  'titlelistgroup_1615375465_c8eea47b24',
+  0,
+  1,
+  2,
+  'nativeadcard_1689750715_04c914a416',
+  3,
+  4,
+  5,
+  6,
+  'nativeadcard_1689750685_3e149481e1',
+  7,
+  8,
+  9,
 ];
+
+const guideElementReference = (element: number | string) =>
+  typeof element === 'number'
+    ? new DashboardWidgetFactory(PAGE_ROUTES[element]!, GUIDE_DASHBOARD_ROUTE)
+    : new DashboardWidgetFactory(GUIDE_DASHBOARD_ROUTE, element);
 
 export const dashboardModelGuide = register(
   configValue(
@@ -218,7 +309,7 @@ export const dashboardModelGuide = register(
         floatingAppBar: true,
         pinnedAppBar: true,
         columnCount: 5,
-        widgetFactories: guideElementRefs.map(([route, key]) => new DashboardWidgetFactory(route, key)),
+        widgetFactories: GUIDE_ELEMENTS.map(guideElementReference),
       }),
   ),
 );

@@ -3,7 +3,9 @@
 // through fuse.js over the same distinct tag strings, as a ratio; queries over 32
 // characters (matched word by word) apart; the first query of a list, which
 // builds the index; and the longest the search keeps the main thread in one go,
-// next to the longest gap the same watch sees on the quiet page.
+// next to the longest gap the same watch sees on the quiet page. The page collects
+// its garbage once between building a list and searching it: an app's own list,
+// built at start, has long settled when anyone searches it.
 export const title = 'search';
 
 const BITAP_QUERIES = ['charg', 'batery', 'bluetooth pairing', 'reset', 'noise canc', 'e', 'water resist', 'firmware updte', 'volume'];
@@ -17,9 +19,10 @@ export async function run(ctx) {
   const idle = [];
   let keys = 0;
   for (let i = 0; i < ctx.runs; i++) {
-    const { page, close } = await ctx.newPage();
+    const { page, context, close } = await ctx.newPage();
     const runLongest = { first: 0, later: 0 };
     try {
+      const cdp = await context.newCDPSession(page);
       await page.goto(`${ctx.harnessUrl}/?fixture=search-bench`);
       await page.waitForFunction(() => window.harness?.started === true);
       for (const [group, queries] of [
@@ -27,7 +30,11 @@ export async function run(ctx) {
         ['long', LONG_QUERIES],
       ]) {
         const watchIdle = group === 'bitap';
-        const r = await page.evaluate(({ queries, seed, watchIdle }) => window.searchBench.run(queries, seed, { watchIdle }), { queries, seed: 1000 + i, watchIdle });
+        await page.evaluate((seed) => window.searchBench.prepare(seed), 1000 + i);
+        // The list is built as an app builds its own at start; by its first search the app
+        // has collected garbage many times, and the list's records are no longer young.
+        await cdp.send('HeapProfiler.collectGarbage');
+        const r = await page.evaluate(({ queries, watchIdle }) => window.searchBench.run(queries, { watchIdle }), { queries, watchIdle });
         const f = figures[group];
         f.ours.push(r.ours);
         f.direct.push(r.direct);

@@ -35,7 +35,9 @@ export async function run(ctx) {
     const base = scriptBytes('dist', files.base).first;
     const big = scriptBytes('dist-scaled', files.big).first;
     const growth = ((Number(big.kb) / Number(base.kb) - 1) * 100).toFixed(1);
-    ctx.print(`bytes: first screen JS+CSS, configuration ten times larger ${big.kb} KB gzip against this build's ${base.kb} KB (+${growth} %)`);
+    // The growth in KB too: the base shrinks as start-up loads less, and the budget is a share of it.
+    const growthKb = (Number(big.kb) - Number(base.kb)).toFixed(1);
+    ctx.print(`bytes: first screen JS+CSS, configuration ten times larger ${big.kb} KB gzip against this build's ${base.kb} KB (+${growthKb} KB, +${growth} %)`);
   } finally {
     await scaled.close();
   }

@@ -1,14 +1,13 @@
 // This build's configuration made ten times larger for the bench, by rewriting the
-// three content tables of src/builder/config/config.ts as it is compiled: 127 guide
-// pages (130 activities with the two dashboards and About) and a guide dashboard of
-// 1,000 cards. Everything else (the code, the home screen, the order of start-up)
-// stays this build's.
+// content tables of src/builder/config/config.ts as it is compiled: 127 guide pages
+// (130 activities with the two dashboards and About), each with its card, and a guide
+// dashboard of 1,000 elements. Everything else (the code, the home screen, the order
+// of start-up) stays this build's.
 import type { Plugin } from 'vite';
 
 export const SCALED_PAGES = 127;
 export const SCALED_CARDS = 1000;
 
-const GUIDE = 'GUIDE_DASHBOARD_ROUTE';
 const hex10 = (i: number) => (0x1000000000 + i * 7919).toString(16).slice(-10);
 const page = (i: number) => ({
   number: String(1731328490000000 + i),
@@ -24,24 +23,27 @@ function replaceTable(source: string, start: string, body: string, end = '];'): 
   return source.slice(0, open) + `[\n${body}\n` + source.slice(close);
 }
 
-export function scaledConfigSource(source: string): string {
+/** The scaled tables, by the line that opens each in config.ts: one entry a line, as the generator writes them. */
+export function scaledTables(): Record<string, readonly string[]> {
   const pages = Array.from({ length: SCALED_PAGES }, (_, i) => page(i));
-  let out = replaceTable(
-    source,
-    'export const WEB_VIEW_PAGES = [',
-    pages.map((p, i) => `  { number: '${p.number}', route: '${p.route}', title: 'Guide page ${i + 1}', interstitial: ${i % 9 !== 7} },`).join('\n'),
-    '] as const;',
-  );
-  out = replaceTable(
-    out,
-    'readonly card: Argb }[] = [',
-    pages.map((p, i) => `  { route: '${p.route}', image: 'file_${1731297486407 + i}.jpg', strip: 0x9c1481c7, card: 0xffffffff },`).join('\n'),
-  );
-  const refs: string[] = [`  [${GUIDE}, 'titlelistgroup_1615375465_c8eea47b24'],`];
-  for (let i = 0; refs.length < SCALED_CARDS; i++) {
-    refs.push(i % 50 === 3 ? `  [${GUIDE}, 'nativeadcard_1689750715_04c914a416'],` : `  ['${pages[i % SCALED_PAGES]!.route}', ${GUIDE}],`);
-  }
-  return replaceTable(out, 'const guideElementRefs: readonly (readonly [string, string])[] = [', refs.join('\n'));
+  const elements: string[] = ["'titlelistgroup_1615375465_c8eea47b24'"];
+  for (let i = 0; elements.length < SCALED_CARDS; i++) elements.push(i % 50 === 3 ? "'nativeadcard_1689750715_04c914a416'" : String(i % SCALED_PAGES));
+  return {
+    'const PAGE_NUMBERS: readonly string[] = [': pages.map((p) => `'${p.number}'`),
+    'const PAGE_ROUTES: readonly string[] = [': pages.map((p) => `'${p.route}'`),
+    'const PAGE_TITLES: readonly string[] = [': pages.map((_, i) => `'Guide page ${i + 1}'`),
+    'const PAGE_INTERSTITIALS: readonly boolean[] = [': pages.map((_, i) => String(i % 9 !== 7)),
+    'const GUIDE_CARD_IMAGES: readonly string[] = [': pages.map((_, i) => `'file_${1731297486407 + i}.jpg'`),
+    'const GUIDE_CARD_STRIPS: readonly Argb[] = [': pages.map(() => '0x9c1481c7'),
+    'const GUIDE_CARD_COLORS: readonly Argb[] = [': pages.map(() => '0xffffffff'),
+    'const GUIDE_ELEMENTS: readonly (number | string)[] = [': elements,
+  };
+}
+
+export function scaledConfigSource(source: string): string {
+  let out = source;
+  for (const [start, entries] of Object.entries(scaledTables())) out = replaceTable(out, start, entries.map((e) => `  ${e},`).join('\n'));
+  return out;
 }
 
 /** The Vite plugin that compiles config.ts in its scaled form. */

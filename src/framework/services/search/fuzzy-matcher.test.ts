@@ -172,6 +172,14 @@ test.each([
   expect(found).toEqual([]);
 }, 60_000);
 
+test('pairs that thousands of keys hold, counted a piece at a time, lose no key the definition matches', () => {
+  // Every key holds the pairs of "charging", at a spread of distances from its start.
+  const keys = Array.from({ length: 5000 }, (_, i) => `${'ab '.repeat(i % 11)}charging ${i % 89}`);
+  const found: string[] = [];
+  for (const query of ['chargng', 'xcharging', 'ab chrging']) found.push(...disagreements(query, keys, referenceMatches(query, keys)));
+  expect(found).toEqual([]);
+}, 60_000);
+
 describe('over 32 characters, against the word-by-word definition', () => {
   const definition = (query: string, keys: readonly string[]) => {
     const q = query.toLowerCase();
@@ -218,7 +226,7 @@ test('bitapScore needs no library: an empty pattern matches nothing', () => {
 test.each([
   ['matched word by word', 'reset and words that no key holds: qqq ppp', 'charging and words that no key holds: yyy', 2],
   ['on the Bitap path, while counting grams', 'charging', 'reset', 3],
-  ['on the Bitap path, while scoring', 'charging', 'chargng', 9],
+  ['on the Bitap path, while scoring', 'charging', 'chargng', 30],
 ])('a query %s, made while another is between two steps, gets the same matches as on its own', (_case, first, second, steps) => {
   // The tags sit at several distances from the start, where every gram counts.
   const keys = Array.from({ length: 2000 }, (_, i) => `${'filler '.repeat(i % 4)}case ${i % 97} ${i % 3 ? 'charging' : 'reset'}`);

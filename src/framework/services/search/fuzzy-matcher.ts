@@ -35,10 +35,13 @@ const PREFIX_SPAN = Math.max(
   ...Array.from({ length: MAX_PATTERN_LENGTH }, (_, i) => Math.max(...limitsFor(i + 1).maxStarts.map((start, e) => start + e)) + i + 1),
 );
 
-/** Keys (or candidates, or hits) handled between two yields. */
-const KEYS_PER_STEP = 256;
-const CANDIDATES_PER_STEP = 512;
-const LOOKUPS_PER_STEP = 1024;
+/** A character that lower-casing may change: any but printable ASCII other than the capitals (space to @, [ to `, a to ~). */
+const MAY_LOWER = /[^ -@[-`a-~]/;
+
+/** Keys (or candidates, or look-ups) handled between two yields: each step well under a millisecond at 4× slowdown. */
+const KEYS_PER_STEP = 128;
+const CANDIDATES_PER_STEP = 128;
+const LOOKUPS_PER_STEP = 256;
 
 interface Prepared {
   /** The keys as matched: trimmed, lower-cased. */
@@ -47,8 +50,12 @@ interface Prepared {
   readonly present: Int32Array;
   /** The index over the present keys, in their order. */
   readonly grams: PrefixGrams;
-  /** The present keys joined, each followed by one line break; `starts` has one more entry, where a next key would start. */
-  readonly joined: { readonly text: string; readonly starts: Int32Array };
+}
+
+/** The present keys joined, each followed by one line break; `starts` has one more entry, where a next key would start. */
+interface Joined {
+  readonly text: string;
+  readonly starts: Int32Array;
 }
 
 /** The matching keys' positions, best first, and their scores. */
@@ -61,6 +68,8 @@ export interface Matches {
 export class FuzzyMatcher {
   private readonly _source: readonly string[];
   private _prepared: Prepared | undefined;
+  // Only queries over 32 characters read the keys joined: built by the first of them.
+  private _joined: Joined | undefined;
 
   constructor(keys: readonly string[]) {
     this._source = keys;
@@ -70,23 +79,42 @@ export class FuzzyMatcher {
   *prepare(): Steps<void> {
     if (this._prepared) return;
     const source = this._source;
-    const keys: string[] = [];
-    const present: number[] = [];
+    // Lists of their full size at once: their growth would be more for the collector.
+    const keys = new Array<string>(source.length);
+    const present = new Int32Array(source.length);
+    const presentKeys = new Array<string>(source.length);
+    let rows = 0;
     yield* inChunks(source.length, KEYS_PER_STEP, (from, to) => {
       for (let i = from; i < to; i++) {
-        const key = source[i]!.trim().toLowerCase();
-        keys.push(key);
-        if (key.length > 0) present.push(i);
+        const trimmed = source[i]!.trim();
+        // Lower-casing makes a new string even when nothing changes: only where something may.
+        const key = MAY_LOWER.test(trimmed) ? trimmed.toLowerCase() : trimmed;
+        keys[i] = key;
+        if (key.length === 0) continue;
+        present[rows] = i;
+        presentKeys[rows++] = key;
       }
     });
-    const presentKeys = present.map((i) => keys[i]!);
+    presentKeys.length = rows;
     const grams = yield* PrefixGrams.build(presentKeys, PREFIX_SPAN);
-    const starts = new Int32Array(presentKeys.length + 1);
-    presentKeys.forEach((key, row) => (starts[row + 1] = starts[row]! + key.length + 1));
-    yield;
-    const joined = { text: presentKeys.length > 0 ? `${presentKeys.join('\n')}\n` : '', starts };
-    yield;
-    this._prepared ??= { keys, present: Int32Array.from(present), grams, joined };
+    this._prepared ??= { keys, present: present.slice(0, rows), grams };
+  }
+
+  /** The present keys joined, in steps; the pieces are flattened once, by the first look-up. */
+  private *_join(): Steps<Joined> {
+    const { keys, present } = this._prepared!;
+    const starts = new Int32Array(present.length + 1);
+    let text = '';
+    yield* inChunks(present.length, KEYS_PER_STEP, (from, to) => {
+      const piece: string[] = [];
+      for (let row = from; row < to; row++) {
+        const key = keys[present[row]!]!;
+        starts[row + 1] = starts[row]! + key.length + 1;
+        piece.push(key);
+      }
+      text += `${piece.join('\n')}\n`;
+    });
+    return (this._joined ??= { text, starts });
   }
 
   /** The matching keys, best (lowest score) first; equal scores keep key order. */
@@ -156,8 +184,8 @@ export class FuzzyMatcher {
 
   /** Each word is taken literally; a key holding any of them scores 0.5, one equal to the query 0. */
   private *_findWords(q: string, { hit, next }: Scratch): Steps<Matches> {
-    const { keys, present, joined } = this._prepared!;
-    const { text, starts } = joined;
+    const { keys, present } = this._prepared!;
+    const { text, starts } = this._joined ?? (yield* this._join());
     const rows = present.length;
     const words = [...new Set(q.split(/ +/))].filter((w) => w.length > 0);
     hit.fill(0);

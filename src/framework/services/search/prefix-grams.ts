@@ -15,8 +15,9 @@ import { inChunks, type Steps } from './slices';
  * own; beyond, pairs may share one, which only lets more keys through.
  */
 const PAIR_SLOTS = 4096;
-/** Keys handled between two yields of a build. */
-const KEYS_PER_STEP = 256;
+/** Keys, or entries of one pair's list, handled between two yields: each step well under a millisecond at 4× slowdown. */
+const KEYS_PER_STEP = 128;
+const ENTRIES_PER_STEP = 2048;
 
 export class PrefixGrams {
   private _tally: Uint8Array | undefined;
@@ -38,7 +39,11 @@ export class PrefixGrams {
     const charIds = new Uint32Array(0x10000);
     // Character numbers of each key's first span + 1 characters (pairs reach one further).
     const offsets = new Int32Array(keys.length + 1);
-    const text = new Uint16Array(keys.reduce((total, key) => total + Math.min(key.length, span + 1), 0));
+    let stored = 0;
+    yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {
+      for (let k = from; k < to; k++) stored += Math.min(keys[k]!.length, span + 1);
+    });
+    const text = new Uint16Array(stored);
     let chars = 0;
     let at = 0;
     yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {
@@ -85,9 +90,11 @@ export class PrefixGrams {
     yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => visit(from, to, true));
     for (let s = 0; s < slots; s++) starts[s + 1]! += starts[s]!;
     cursor = starts.slice(0, slots);
+    lastKey.fill(-1);
+    yield;
     postedKeys = new Int32Array(starts[slots]!);
     positions = new Uint8Array(starts[slots]!);
-    lastKey.fill(-1);
+    yield;
     yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => visit(from, to, false));
     return new PrefixGrams(span, keys.length, charIds, chars, starts, postedKeys, positions);
   }
@@ -140,26 +147,31 @@ export class PrefixGrams {
       const b = ids[i + 1]!;
       // A character no key holds: no key holds this pair either.
       if (a < 0 || b < 0) continue;
-      this._tallyPair(pairSlot(this._chars, a, b), m - i, levels, errorsWithin, tally);
-      yield;
+      const slot = pairSlot(this._chars, a, b);
+      // A pair that most keys hold has a long list: counted in pieces.
+      for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j += ENTRIES_PER_STEP) {
+        this._tallyPair(j, Math.min(end, j + ENTRIES_PER_STEP), m - i, levels, errorsWithin, tally);
+        yield;
+      }
     }
-    return this._passing(levels, needed, tally);
+    const out: number[] = [];
+    yield* inChunks(this._keyCount, KEYS_PER_STEP, (from, to) => this._passing(from, to, levels, needed, tally, out));
+    return Int32Array.from(out);
   }
 
-  /** Counts the pair in `slot`, `shift` = m - its query position, for every key holding it. */
-  private _tallyPair(slot: number, shift: number, levels: number, errorsWithin: Int32Array, tally: Uint8Array): void {
+  /** Counts a pair, `shift` = m - its query position, for the keys of its entries `from` to `to`. */
+  private _tallyPair(from: number, to: number, shift: number, levels: number, errorsWithin: Int32Array, tally: Uint8Array): void {
     const keys = this._keys;
     const positions = this._positions;
-    for (let j = this._starts[slot]!, end = this._starts[slot + 1]!; j < end; j++) {
+    for (let j = from; j < to; j++) {
       const e = errorsWithin[positions[j]! + shift]!;
       if (e >= 0) tally[keys[j]! * levels + e]!++;
     }
   }
 
-  /** The keys with, for some e, at least needed[e] pairs counting for e or fewer errors. */
-  private _passing(levels: number, needed: readonly number[], tally: Uint8Array): Int32Array {
-    const out: number[] = [];
-    for (let k = 0; k < this._keyCount; k++) {
+  /** Appends to `out` the keys from `from` to `to` with, for some e, at least needed[e] pairs counting for e or fewer errors. */
+  private _passing(from: number, to: number, levels: number, needed: readonly number[], tally: Uint8Array, out: number[]): void {
+    for (let k = from; k < to; k++) {
       let count = 0;
       for (let e = levels - 1; e >= 0; e--) {
         count += tally[k * levels + e]!;
@@ -169,7 +181,6 @@ export class PrefixGrams {
         }
       }
     }
-    return Int32Array.from(out);
   }
 }
 

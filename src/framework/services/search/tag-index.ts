@@ -5,9 +5,10 @@ import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
 import { inChunks, runInSlices, runToEnd, SLICE_MS, type Steps } from './slices';
 
-/** Activities, or results, handled between two yields. */
-const ACTIVITIES_PER_STEP = 256;
-const RESULTS_PER_STEP = 1024;
+/** Activities, keys or results handled between two yields: each step well under a millisecond at 4× slowdown. */
+const ACTIVITIES_PER_STEP = 64;
+const KEYS_PER_STEP = 256;
+const RESULTS_PER_STEP = 256;
 
 /**
  * Activities by their tags joined with spaces, keys in first-insertion order.
@@ -19,12 +20,18 @@ export class TagIndex {
 
   private constructor(
     readonly keys: readonly string[],
-    /** Each key's distinct results in configuration order, key after key. */
-    private readonly _results: readonly SearchResult[],
-    /** Where each key's results begin in `_results`; one more at the end. */
+    /** Each key's distinct records in configuration order, key after key. */
+    private readonly _records: readonly BaseActivityModel[],
+    /** Where each key's records begin in `_records`; one more at the end. */
     private readonly _firsts: Int32Array,
     private readonly _matcher: FuzzyMatcher,
-  ) {}
+  ) {
+    this._results = new Array<SearchResult | undefined>(_records.length);
+  }
+
+  // Each record's result, made when a search first finds it: the build leaves the
+  // collector fewer young objects to copy while it runs.
+  private readonly _results: (SearchResult | undefined)[];
 
   /** The index of `activities`, built at once. */
   static of(activities: readonly BaseActivity[]): TagIndex {
@@ -33,10 +40,20 @@ export class TagIndex {
 
   /** The build of the index and its matcher, in steps. */
   static *build(activities: readonly BaseActivity[]): Steps<TagIndex> {
-    const keys: string[] = [];
-    const results: SearchResult[][] = [];
+    const keys = new Array<string>(activities.length);
+    let keyCount = 0;
     const slots = new Map<string, number>();
-    const canonical = new Canonical();
+    const distinct = new DistinctRecords();
+    // Each key's first record until a second record comes under that key: only then
+    // can a record equal one before it (equal records have equal tags), so only then
+    // are they compared.
+    const loneFirsts = new Array<BaseActivityModel | undefined>(activities.length);
+    // The distinct records in configuration order, each with its key's slot: flat
+    // lists of their full size at once, rather than one list per key, which would
+    // leave thousands of small arrays (and their growth) for the collector.
+    const found = new Array<BaseActivityModel>(activities.length);
+    const foundSlots = new Int32Array(activities.length);
+    let count = 0;
     yield* inChunks(activities.length, ACTIVITIES_PER_STEP, (from, to) => {
       for (let a = from; a < to; a++) {
         const record = activities[a]!.model;
@@ -44,21 +61,36 @@ export class TagIndex {
         const key = record.tags.join(' ');
         let slot = slots.get(key);
         if (slot === undefined) {
-          slot = keys.length;
+          slot = keyCount++;
           slots.set(key, slot);
-          keys.push(key);
-          results.push([]);
+          keys[slot] = key;
+          loneFirsts[slot] = record;
+        } else {
+          const first = loneFirsts[slot];
+          if (first !== undefined) {
+            distinct.add(first);
+            loneFirsts[slot] = undefined;
+          }
+          if (!distinct.add(record)) continue;
         }
-        // Equal records have equal tags, so a result can only repeat under its own key.
-        const result = canonical.resultFor(record);
-        if (!results[slot]!.includes(result)) results[slot]!.push(result);
+        found[count] = record;
+        foundSlots[count++] = slot;
       }
     });
+    found.length = count;
+    keys.length = keyCount;
+    // A stable counting sort by slot keeps configuration order within each key.
     const firsts = new Int32Array(keys.length + 1);
-    results.forEach((list, slot) => (firsts[slot + 1] = firsts[slot]! + list.length));
-    const flat = new Array<SearchResult>(firsts[keys.length]!);
-    yield* inChunks(keys.length, ACTIVITIES_PER_STEP, (from, to) => {
-      for (let slot = from; slot < to; slot++) results[slot]!.forEach((result, i) => (flat[firsts[slot]! + i] = result));
+    yield* inChunks(count, RESULTS_PER_STEP, (from, to) => {
+      for (let n = from; n < to; n++) firsts[foundSlots[n]! + 1]!++;
+    });
+    yield* inChunks(keys.length, KEYS_PER_STEP, (from, to) => {
+      for (let slot = from; slot < to; slot++) firsts[slot + 1]! += firsts[slot]!;
+    });
+    const next = firsts.slice(0, keys.length);
+    const flat = new Array<BaseActivityModel>(found.length);
+    yield* inChunks(found.length, RESULTS_PER_STEP, (from, to) => {
+      for (let n = from; n < to; n++) flat[next[foundSlots[n]!]!++] = found[n]!;
     });
     const matcher = new FuzzyMatcher(keys);
     yield* matcher.prepare();
@@ -84,11 +116,13 @@ export class TagIndex {
     if (this.keys.length === 0) return [];
     const { indexes } = yield* this._matcher.matchSteps(query);
     const firsts = this._firsts;
+    const records = this._records;
+    const results = this._results;
     const out = new Array<SearchResult>(this._resultCount(indexes));
     let at = 0;
     yield* inChunks(indexes.length, RESULTS_PER_STEP, (from, to) => {
       for (let n = from; n < to; n++) {
-        for (let r = firsts[indexes[n]!]!, end = firsts[indexes[n]! + 1]!; r < end; r++) out[at++] = this._results[r]!;
+        for (let r = firsts[indexes[n]!]!, end = firsts[indexes[n]! + 1]!; r < end; r++) out[at++] = results[r] ??= new SearchResult(records[r]!);
       }
     });
     return out;
@@ -101,26 +135,24 @@ export class TagIndex {
   }
 }
 
-/** One result per distinct record value. Equal records have equal routes, so only records sharing a route are compared. */
-class Canonical {
-  // Nearly every route has one record: its result is kept alone, a list only for the rest.
-  private readonly _byRoute = new Map<string, SearchResult | SearchResult[]>();
+/** Records by value. Equal records have equal routes, so only records sharing a route are compared. */
+class DistinctRecords {
+  // Nearly every route has one record: it is kept alone, a list only for the rest.
+  private readonly _byRoute = new Map<string, BaseActivityModel | BaseActivityModel[]>();
 
-  resultFor(record: BaseActivityModel): SearchResult {
+  /** Adds the record; false when an equal one was added before. */
+  add(record: BaseActivityModel): boolean {
     const known = this._byRoute.get(record.route);
     if (known === undefined) {
-      const result = new SearchResult(record);
-      this._byRoute.set(record.route, result);
-      return result;
+      this._byRoute.set(record.route, record);
+      return true;
     }
     const bucket = Array.isArray(known) ? known : [known];
     // valueEquals sees the same record at once.
-    const equal = bucket.find((r) => valueEquals(r.model, record));
-    if (equal) return equal;
-    const result = new SearchResult(record);
-    bucket.push(result);
+    if (bucket.some((r) => valueEquals(r, record))) return false;
+    bucket.push(record);
     this._byRoute.set(record.route, bucket);
-    return result;
+    return true;
   }
 }
 
