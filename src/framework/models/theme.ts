@@ -131,23 +131,34 @@ export interface ThemeData {
   readonly platform: TargetPlatform;
 }
 
+// The Material 2018 geometry by role, in the order of TEXT_ROLES: size, weight, letter spacing
+// (headlineLarge and labelMedium have none).
+const GEOMETRY_2018 = [
+  [96, 300, -1.5],
+  [60, 300, -0.5],
+  [48, 400, 0],
+  null,
+  [34, 400, 0.25],
+  [24, 400, 0],
+  [20, 500, 0.15],
+  [16, 400, 0.15],
+  [14, 500, 0.1],
+  [16, 400, 0.5],
+  [14, 400, 0.25],
+  [12, 400, 0.4],
+  [14, 500, 1.25],
+  null,
+  [10, 400, 1.5],
+] as const;
+
 /** The Material 2018 geometry (sizes, weights, spacing; no colours). */
 function geometry2018(): TextTheme {
-  return {
-    displayLarge: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
-    displayMedium: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
-    displaySmall: { fontSize: 48, fontWeight: 400, letterSpacing: 0 },
-    headlineMedium: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25 },
-    headlineSmall: { fontSize: 24, fontWeight: 400, letterSpacing: 0 },
-    titleLarge: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
-    titleMedium: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15 },
-    titleSmall: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
-    bodyLarge: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
-    bodyMedium: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
-    bodySmall: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
-    labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
-    labelSmall: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5 },
-  };
+  const out: Partial<Record<TextRole, TextStyle>> = {};
+  TEXT_ROLES.forEach((role, i) => {
+    const g = GEOMETRY_2018[i];
+    if (g) out[role] = { fontSize: g[0], fontWeight: g[1], letterSpacing: g[2] };
+  });
+  return out;
 }
 
 /** The toolkit's 2018 typography: the same geometry for the three script categories, as far as our web fonts go. */
