@@ -179,13 +179,12 @@ export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
 }
 
 /**
- * The Material 2 theme derived from a colour scheme (Material 3 off): what the
- * toolkit's "theme from colour scheme" gives before any replacement.
+ * The colours a theme takes from its scheme, in a theme's field order; the theme
+ * derived from a scheme answers two of them differently (see below).
  */
-export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
+function schemeColors(scheme: ColorScheme) {
   const dark = scheme.brightness === 'dark';
   return {
-    useMaterial3: false,
     brightness: scheme.brightness,
     colorScheme: scheme,
     primaryColor: dark ? scheme.surface : scheme.primary,
@@ -193,15 +192,30 @@ export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
     scaffoldBackgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
     cardColor: scheme.surface,
-    bottomAppBarColor: dark ? 0xff424242 : WHITE,
+    bottomAppBarColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    indicatorColor: scheme.onPrimary,
     applyElevationOverlayColor: dark,
+  };
+}
+
+/**
+ * The Material 2 theme derived from a colour scheme (Material 3 off): what the
+ * toolkit's "theme from colour scheme" gives before any replacement.
+ */
+export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
+  const dark = scheme.brightness === 'dark';
+  const onPrimary = dark ? scheme.onSurface : scheme.onPrimary;
+  return {
+    useMaterial3: false,
+    ...schemeColors(scheme),
+    bottomAppBarColor: dark ? 0xff424242 : WHITE,
+    indicatorColor: onPrimary,
     typography: MATERIAL_2018_TYPOGRAPHY,
     textTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, dark ? scheme.onSurface : scheme.onPrimary),
+    primaryTextTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, onPrimary),
     iconTheme: { size: 24, opacity: 1, color: scheme.onBackground },
-    primaryIconTheme: { size: 24, opacity: 1, color: dark ? scheme.onSurface : scheme.onPrimary },
+    primaryIconTheme: { size: 24, opacity: 1, color: onPrimary },
     cardTheme: {},
     appBarTheme: {},
     dividerTheme: {},
@@ -229,21 +243,10 @@ export function uniformTextTheme(
  * again from the scheme. `appBarTheme` replaces the app bar theme when given.
  */
 export function activityTheme(global: ThemeData, scheme: ColorScheme, appBarTheme?: AppBarThemeData): ThemeData {
-  const dark = scheme.brightness === 'dark';
   const onPrimary = scheme.onPrimary;
   return {
     ...global,
-    brightness: scheme.brightness,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimary,
-    applyElevationOverlayColor: dark,
-    colorScheme: scheme,
+    ...schemeColors(scheme),
     textTheme: recolorTextTheme(global.textTheme, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(global.textTheme, onPrimary),
     iconTheme: { ...global.iconTheme, color: scheme.onBackground },
