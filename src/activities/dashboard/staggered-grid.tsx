@@ -69,7 +69,7 @@ const sameIndices = (a: readonly number[], b: readonly number[]) => a.length ===
  * keep what must outlive its unmounting in its bucket of `keptAlive`, which is
  * released when the tile leaves the list.
  */
-export function StaggeredGrid(props: { state: DashboardGridState; columnCount: number; scroll: GridScroll; keptAlive?: KeepAliveStore }) {
+export function StaggeredGrid(props: { state: DashboardGridState; columnCount: number; scroll: GridScroll; keptAlive: KeepAliveStore }) {
   const { currentlyDisplayedWidgets: widgets, currentStaggeredTiles: tiles } = props.state;
   const { scroll, columnCount, keptAlive } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -149,7 +149,7 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
     // Forget the drawings of elements that left the list, and release what their tiles kept.
     const live = new Set(widgets);
     for (const w of rendered.current.keys()) if (!live.has(w)) rendered.current.delete(w);
-    keptAlive?.retain(new Set(keys));
+    keptAlive.retain(new Set(keys));
   }, [widgets]);
 
   const renderOf = (w: DashboardWidget) => {
@@ -175,7 +175,7 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
                 height: `${p.height}px`,
               }}
             >
-              {keptAlive ? <KeepAlive bucket={keptAlive.bucket(keys[i]!)}>{renderOf(widgets[i]!)}</KeepAlive> : renderOf(widgets[i]!)}
+              <KeepAlive bucket={keptAlive.bucket(keys[i]!)}>{renderOf(widgets[i]!)}</KeepAlive>
             </div>
           );
         })}
