@@ -9,8 +9,14 @@ export interface DashboardGridState {
   readonly currentStaggeredTiles: readonly TileSize[];
 }
 
+// A state holds its own list, and its tile sizes are worked out from it once.
+const stateOf = (widgets: DashboardWidget[]): DashboardGridState => ({
+  currentlyDisplayedWidgets: widgets,
+  currentStaggeredTiles: widgets.map((w) => w.tileSize),
+});
+
 export function initialGridState(widgets: readonly DashboardWidget[]): DashboardGridState {
-  return { currentlyDisplayedWidgets: [...widgets], currentStaggeredTiles: widgets.map((w) => w.tileSize) };
+  return stateOf([...widgets]);
 }
 
 /** A copy of the list without the first occurrence of `element` (elements compare by identity). */
@@ -23,8 +29,7 @@ export function withoutFirst<T>(list: readonly T[], element: T): T[] {
 
 /** The state after a card's removal notification: the card gone, the tile sizes computed again. */
 export function removeCard(state: DashboardGridState, notification: AdCardErrorNotification): DashboardGridState {
-  const currentlyDisplayedWidgets = withoutFirst(state.currentlyDisplayedWidgets, notification.card as DashboardWidget);
-  return { currentlyDisplayedWidgets, currentStaggeredTiles: currentlyDisplayedWidgets.map((w) => w.tileSize) };
+  return stateOf(withoutFirst(state.currentlyDisplayedWidgets, notification.card as DashboardWidget));
 }
 
 /**

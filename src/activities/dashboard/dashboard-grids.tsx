@@ -20,13 +20,3 @@ export function _DashboardStaggeredGridView(props: { widgets: readonly Dashboard
     </div>
   );
 }
-
-/** The grid inside the nested scroll view of a dashboard with an app bar. */
-export function _SliverDashboardStaggeredGrid(props: { widgets: readonly DashboardWidget[]; columnCount: number; scroll: GridScroll }) {
-  const { state, onNotification, keptAlive } = useDashboardGridState(props.widgets);
-  return (
-    <NotificationListener onNotification={onNotification}>
-      <StaggeredGrid state={state} columnCount={props.columnCount} scroll={props.scroll} keptAlive={keptAlive} />
-    </NotificationListener>
-  );
-}

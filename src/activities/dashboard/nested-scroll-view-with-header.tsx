@@ -6,19 +6,21 @@ import { useOnQueryChanged } from '@/framework/services/search/activity-search';
 import { SearchQueryCubit } from '@/framework/services/search/search-query-cubit';
 import { SearchResultsCrossFade } from '@/framework/services/search/search-results-view';
 import { Provide, useHolder, useLookup } from '@/framework/state/holder-provider';
-import { iosCopy, ThemeScope } from '@/framework/ui/theme-scope';
+import { iosCopy } from '@/framework/ui/ios-theme';
+import { ThemeScope } from '@/framework/ui/theme-scope';
 import { SearchBarBloc } from '@/framework/widgets/app-bar/search-bar/search-bar-bloc';
 import { appBarActionsFor } from '@/framework/widgets/app-bar/search-bar/search-button';
 import { useSearchHeaderHeight } from '@/framework/widgets/app-bar/search-bar/search-header-height';
 import { CustomSliverDelegate, SliverAppBarWithSearchBar } from '@/framework/widgets/app-bar/sliver-app-bar-with-search-bar';
 import type { DashboardWidget } from '@/framework/widgets/dashboard-elements/dashboard-widget';
+import { NotificationListener } from '@/framework/widgets/dashboard-elements/notification-listener';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { _SliverDashboardStaggeredGrid } from './dashboard-grids';
-import { listKey } from './dashboard-grid-state';
+import { listKey, useDashboardGridState } from './dashboard-grid-state';
 import type { DashboardModel } from './dashboard-model';
 import { GridScroll } from './grid-scroll';
 import { followScroll, HEADER_AT_TOP, sameHeaderLook } from './header-scroll';
 import { usePageStorage } from './page-storage';
+import { StaggeredGrid } from './staggered-grid';
 import './dashboard.css';
 import './nested-scroll-view.css';
 
@@ -205,5 +207,15 @@ function _FirstChildWidget(props: { widgets: readonly DashboardWidget[]; columnC
         </div>
       </div>
     </ThemeScope>
+  );
+}
+
+/** The grid inside the nested scroll view of a dashboard with an app bar. */
+function _SliverDashboardStaggeredGrid(props: { widgets: readonly DashboardWidget[]; columnCount: number; scroll: GridScroll }) {
+  const { state, onNotification, keptAlive } = useDashboardGridState(props.widgets);
+  return (
+    <NotificationListener onNotification={onNotification}>
+      <StaggeredGrid state={state} columnCount={props.columnCount} scroll={props.scroll} keptAlive={keptAlive} />
+    </NotificationListener>
   );
 }

@@ -92,10 +92,13 @@ describe('layoutGrid', () => {
     expect(layout.cellSize).toBe(width / columns);
   });
 
-  test('the fit height is asked only for tiles without a row span', () => {
-    const asked: number[] = [];
-    layoutGrid([cells(5, 3), fit(3), cells(5, 3), fit(5)], 5, 400, (i) => (asked.push(i), 20));
-    expect(asked).toEqual([1, 3]);
+  test('the fit height is asked only for tiles without a row span, at their clamped width', () => {
+    const asked: [number, number][] = [];
+    layoutGrid([cells(5, 3), fit(3), cells(5, 3), fit(5)], 5, 400, (i, w) => (asked.push([i, w]), 20));
+    expect(asked).toEqual([[1, 240], [3, 400]]);
+    const onTwo: number[] = [];
+    layoutGrid([fit(3), fit(1)], 2, 300, (_i, w) => (onTwo.push(w), 20));
+    expect(onTwo).toEqual([300, 150]);
   });
 });
 

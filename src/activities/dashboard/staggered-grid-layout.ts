@@ -74,14 +74,14 @@ function findSlot(span: number, extents: readonly number[]): { column: number; t
 }
 
 /**
- * Lays out `tiles` on `columnCount` columns across `width`. `fitHeight(index)`
- * answers the content height of a tile without a row span.
+ * Lays out `tiles` on `columnCount` columns across `width`. `fitHeight(index, width)`
+ * answers the content height of a tile without a row span, at the tile's width.
  */
 export function layoutGrid(
   tiles: readonly TileSize[],
   columnCount: number,
   width: number,
-  fitHeight: (index: number) => number,
+  fitHeight: (index: number, width: number) => number,
 ): GridLayout {
   const columns = Math.max(1, Math.floor(columnCount));
   const cellSize = width / columns;
@@ -90,7 +90,7 @@ export function layoutGrid(
   for (let index = 0; index < tiles.length; index++) {
     const tile = tiles[index]!;
     const span = clampSpan(tile.columnSpan, columns);
-    const height = tile.rowSpan === undefined ? fitHeight(index) : tile.rowSpan * cellSize;
+    const height = tile.rowSpan === undefined ? fitHeight(index, span * cellSize) : tile.rowSpan * cellSize;
     const { column, top } = findSlot(span, extents);
     for (let c = column; c < column + span; c++) extents[c] = top + height;
     placements.push({ column, span, top, height });

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } fro
 import type { DashboardGridState } from './dashboard-grid-state';
 import type { GridScroll } from './grid-scroll';
 import { useScreenSize } from '@/framework/ui/screen-size';
-import { clampSpan, layoutGrid, tilesInBand, type GridLayout } from './staggered-grid-layout';
+import { layoutGrid, tilesInBand, type GridLayout } from './staggered-grid-layout';
 
 // Tiles this far outside the view stay mounted, so a short scroll shows ready tiles.
 const CACHE_EXTENT = 250;
@@ -35,18 +35,14 @@ function computeLayout(
   width: number,
 ): { layout: GridLayout | null; toMeasure: readonly Measure[] } {
   if (width <= 0) return { layout: null, toMeasure: [] };
-  const columns = Math.max(1, Math.floor(columnCount));
-  const cell = width / columns;
   const toMeasure: Measure[] = [];
-  for (let i = 0; i < tiles.length; i++) {
-    const tile = tiles[i]!;
-    if (!tile.fits) continue;
-    const tileWidth = clampSpan(tile.columnSpan, columns) * cell;
-    if (fitHeightOf(widgets[i]!, tileWidth) === undefined) toMeasure.push({ index: i, width: tileWidth });
-  }
-  if (toMeasure.length > 0) return { layout: null, toMeasure };
-  const layout = layoutGrid(tiles, columns, width, (i) => fitHeightOf(widgets[i]!, clampSpan(tiles[i]!.columnSpan, columns) * cell)!);
-  return { layout, toMeasure };
+  const layout = layoutGrid(tiles, columnCount, width, (index, tileWidth) => {
+    const height = fitHeightOf(widgets[index]!, tileWidth);
+    if (height === undefined) toMeasure.push({ index, width: tileWidth });
+    return height ?? 0;
+  });
+  // Fit tiles not measured yet at this width are measured first; the layout waits for them.
+  return { layout: toMeasure.length > 0 ? null : layout, toMeasure };
 }
 
 // Tile keys: the element's identity, and its occurrence when a list shows one element twice.
@@ -73,7 +69,7 @@ const sameIndices = (a: readonly number[], b: readonly number[]) => a.length ===
  * keep what must outlive its unmounting in its bucket of `keptAlive`, which is
  * released when the tile leaves the list.
  */
-export function StaggeredGrid(props: { state: DashboardGridState; columnCount: number; scroll: GridScroll; keptAlive?: KeepAliveStore }) {
+export function StaggeredGrid(props: { state: DashboardGridState; columnCount: number; scroll: GridScroll; keptAlive: KeepAliveStore }) {
   const { currentlyDisplayedWidgets: widgets, currentStaggeredTiles: tiles } = props.state;
   const { scroll, columnCount, keptAlive } = props;
   const ref = useRef<HTMLDivElement>(null);
@@ -153,7 +149,7 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
     // Forget the drawings of elements that left the list, and release what their tiles kept.
     const live = new Set(widgets);
     for (const w of rendered.current.keys()) if (!live.has(w)) rendered.current.delete(w);
-    keptAlive?.retain(new Set(keys));
+    keptAlive.retain(new Set(keys));
   }, [widgets]);
 
   const renderOf = (w: DashboardWidget) => {
@@ -179,7 +175,7 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
                 height: `${p.height}px`,
               }}
             >
-              {keptAlive ? <KeepAlive bucket={keptAlive.bucket(keys[i]!)}>{renderOf(widgets[i]!)}</KeepAlive> : renderOf(widgets[i]!)}
+              <KeepAlive bucket={keptAlive.bucket(keys[i]!)}>{renderOf(widgets[i]!)}</KeepAlive>
             </div>
           );
         })}

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { buildActivityTheme, buildGlobalColorScheme, buildGlobalTheme } from '@/builder/config/themes';
 import { appBarElevation } from '../activities/app-bar-helpers';
 import { alphaOf } from './color';
-import { fontShorthand, TEXT_ROLES, themeFromColorScheme, type ColorScheme, type TextStyle } from './theme';
+import { fontShorthand, MATERIAL_2018_TYPOGRAPHY, TEXT_ROLES, themeFromColorScheme, type ColorScheme, type TextStyle } from './theme';
 
 const scheme = buildGlobalColorScheme();
 const global = buildGlobalTheme(scheme);
@@ -83,5 +83,28 @@ describe('fontShorthand', () => {
     ['an empty style is the 14-pixel default', {}, '400 14px/1.2 Roboto,system-ui,sans-serif'],
   ])('%s', (_name, style, font) => {
     expect(fontShorthand(style, 1.2)).toBe(font);
+  });
+});
+
+describe('the 2018 typography', () => {
+  test('gives each script category the 2018 geometry, with its key order (theme keys are built from the text)', () => {
+    const geometry = {
+      displayLarge: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
+      displayMedium: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
+      displaySmall: { fontSize: 48, fontWeight: 400, letterSpacing: 0 },
+      headlineMedium: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25 },
+      headlineSmall: { fontSize: 24, fontWeight: 400, letterSpacing: 0 },
+      titleLarge: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
+      titleMedium: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15 },
+      titleSmall: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
+      bodyLarge: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
+      bodyMedium: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
+      bodySmall: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
+      labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
+      labelSmall: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5 },
+    };
+    for (const category of ['englishLike', 'dense', 'tall'] as const) {
+      expect(JSON.stringify(MATERIAL_2018_TYPOGRAPHY[category])).toBe(JSON.stringify(geometry));
+    }
   });
 });

@@ -131,23 +131,34 @@ export interface ThemeData {
   readonly platform: TargetPlatform;
 }
 
+// The Material 2018 geometry by role, in the order of TEXT_ROLES: size, weight, letter spacing
+// (headlineLarge and labelMedium have none).
+const GEOMETRY_2018 = [
+  [96, 300, -1.5],
+  [60, 300, -0.5],
+  [48, 400, 0],
+  null,
+  [34, 400, 0.25],
+  [24, 400, 0],
+  [20, 500, 0.15],
+  [16, 400, 0.15],
+  [14, 500, 0.1],
+  [16, 400, 0.5],
+  [14, 400, 0.25],
+  [12, 400, 0.4],
+  [14, 500, 1.25],
+  null,
+  [10, 400, 1.5],
+] as const;
+
 /** The Material 2018 geometry (sizes, weights, spacing; no colours). */
 function geometry2018(): TextTheme {
-  return {
-    displayLarge: { fontSize: 96, fontWeight: 300, letterSpacing: -1.5 },
-    displayMedium: { fontSize: 60, fontWeight: 300, letterSpacing: -0.5 },
-    displaySmall: { fontSize: 48, fontWeight: 400, letterSpacing: 0 },
-    headlineMedium: { fontSize: 34, fontWeight: 400, letterSpacing: 0.25 },
-    headlineSmall: { fontSize: 24, fontWeight: 400, letterSpacing: 0 },
-    titleLarge: { fontSize: 20, fontWeight: 500, letterSpacing: 0.15 },
-    titleMedium: { fontSize: 16, fontWeight: 400, letterSpacing: 0.15 },
-    titleSmall: { fontSize: 14, fontWeight: 500, letterSpacing: 0.1 },
-    bodyLarge: { fontSize: 16, fontWeight: 400, letterSpacing: 0.5 },
-    bodyMedium: { fontSize: 14, fontWeight: 400, letterSpacing: 0.25 },
-    bodySmall: { fontSize: 12, fontWeight: 400, letterSpacing: 0.4 },
-    labelLarge: { fontSize: 14, fontWeight: 500, letterSpacing: 1.25 },
-    labelSmall: { fontSize: 10, fontWeight: 400, letterSpacing: 1.5 },
-  };
+  const out: Partial<Record<TextRole, TextStyle>> = {};
+  TEXT_ROLES.forEach((role, i) => {
+    const g = GEOMETRY_2018[i];
+    if (g) out[role] = { fontSize: g[0], fontWeight: g[1], letterSpacing: g[2] };
+  });
+  return out;
 }
 
 /** The toolkit's 2018 typography: the same geometry for the three script categories, as far as our web fonts go. */
@@ -168,13 +179,12 @@ export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
 }
 
 /**
- * The Material 2 theme derived from a colour scheme (Material 3 off): what the
- * toolkit's "theme from colour scheme" gives before any replacement.
+ * The colours a theme takes from its scheme, in a theme's field order; the theme
+ * derived from a scheme answers two of them differently (see below).
  */
-export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
+function schemeColors(scheme: ColorScheme) {
   const dark = scheme.brightness === 'dark';
   return {
-    useMaterial3: false,
     brightness: scheme.brightness,
     colorScheme: scheme,
     primaryColor: dark ? scheme.surface : scheme.primary,
@@ -182,15 +192,30 @@ export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
     scaffoldBackgroundColor: scheme.background,
     dialogBackgroundColor: scheme.background,
     cardColor: scheme.surface,
-    bottomAppBarColor: dark ? 0xff424242 : WHITE,
+    bottomAppBarColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: dark ? scheme.onSurface : scheme.onPrimary,
+    indicatorColor: scheme.onPrimary,
     applyElevationOverlayColor: dark,
+  };
+}
+
+/**
+ * The Material 2 theme derived from a colour scheme (Material 3 off): what the
+ * toolkit's "theme from colour scheme" gives before any replacement.
+ */
+export function themeFromColorScheme(scheme: ColorScheme): ThemeData {
+  const dark = scheme.brightness === 'dark';
+  const onPrimary = dark ? scheme.onSurface : scheme.onPrimary;
+  return {
+    useMaterial3: false,
+    ...schemeColors(scheme),
+    bottomAppBarColor: dark ? 0xff424242 : WHITE,
+    indicatorColor: onPrimary,
     typography: MATERIAL_2018_TYPOGRAPHY,
     textTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, scheme.onBackground),
-    primaryTextTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, dark ? scheme.onSurface : scheme.onPrimary),
+    primaryTextTheme: recolorTextTheme(MATERIAL_2018_TYPOGRAPHY.englishLike, onPrimary),
     iconTheme: { size: 24, opacity: 1, color: scheme.onBackground },
-    primaryIconTheme: { size: 24, opacity: 1, color: dark ? scheme.onSurface : scheme.onPrimary },
+    primaryIconTheme: { size: 24, opacity: 1, color: onPrimary },
     cardTheme: {},
     appBarTheme: {},
     dividerTheme: {},
@@ -218,21 +243,10 @@ export function uniformTextTheme(
  * again from the scheme. `appBarTheme` replaces the app bar theme when given.
  */
 export function activityTheme(global: ThemeData, scheme: ColorScheme, appBarTheme?: AppBarThemeData): ThemeData {
-  const dark = scheme.brightness === 'dark';
   const onPrimary = scheme.onPrimary;
   return {
     ...global,
-    brightness: scheme.brightness,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    bottomAppBarColor: scheme.surface,
-    cardColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimary,
-    applyElevationOverlayColor: dark,
-    colorScheme: scheme,
+    ...schemeColors(scheme),
     textTheme: recolorTextTheme(global.textTheme, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(global.textTheme, onPrimary),
     iconTheme: { ...global.iconTheme, color: scheme.onBackground },

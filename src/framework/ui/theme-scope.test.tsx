@@ -2,6 +2,7 @@ import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { themeFromColorScheme, type ColorScheme, type ThemeData } from '../models/theme';
 import { themeClassName, themeKey } from '../models/theme-key';
+import { iosCopy } from './ios-theme';
 import type * as ThemeScopeExports from './theme-scope';
 import type * as RuntimeRulesExports from './theme-vars';
 
@@ -70,7 +71,7 @@ describe('ThemeScope', () => {
     const again = themeFromColorScheme(scheme(0xffad2c6a));
     expect(again).not.toBe(builtTheme);
     expect(scopeClass(m, again)).toBe(scopeClass(m, builtTheme));
-    expect(scopeClass(m, m.iosCopy(builtTheme))).toBe(scopeClass(m, builtTheme));
+    expect(scopeClass(m, iosCopy(builtTheme))).toBe(scopeClass(m, builtTheme));
     expect(scopeClass(m, madeAtRunTime)).not.toBe(scopeClass(m, builtTheme));
   });
 

@@ -100,13 +100,3 @@ export function ThemeScope(props: { theme: ThemeData; class?: string; children?:
     </ThemeContext.Provider>
   );
 }
-
-const platformCopies = new WeakMap<ThemeData, ThemeData>();
-
-/** A copy of the theme whose target platform is iOS (the iOS-style bounce of grids and lists); one copy per theme. */
-export function iosCopy(theme: ThemeData): ThemeData {
-  if (theme.platform === 'iOS') return theme;
-  let copy = platformCopies.get(theme);
-  if (!copy) platformCopies.set(theme, (copy = { ...theme, platform: 'iOS' }));
-  return copy;
-}

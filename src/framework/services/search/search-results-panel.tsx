@@ -2,7 +2,8 @@ import './search-results-panel.css';
 import type { JSX } from 'preact';
 import { useMaterialLocalizations, type MaterialLocalizations } from '../../ui/material-localizations';
 import { CircularProgressIndicator, LinearProgressIndicator } from '../../ui/progress';
-import { iosCopy, ThemeScope, useTheme } from '../../ui/theme-scope';
+import { iosCopy } from '../../ui/ios-theme';
+import { ThemeScope, useTheme } from '../../ui/theme-scope';
 import { SearchError, type SearchQueryState } from './search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item-widget';
 

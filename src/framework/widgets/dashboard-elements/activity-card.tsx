@@ -10,7 +10,7 @@ import { DashboardCard, DashboardCardView, type CardTapContext, type DashboardCa
  */
 export class ActivityCard extends DashboardCard {
   /** The record of the activity the card opens. */
-  readonly model: BaseActivityModel;
+  declare readonly model: BaseActivityModel;
 
   constructor(fields: Omit<DashboardCardFields, 'onTap'> & { readonly model: BaseActivityModel }) {
     super(fields);

@@ -34,22 +34,21 @@ export interface DashboardCardFields {
 
 /** A picture card with a title strip at its bottom. */
 export class DashboardCard extends DashboardWidget implements DashboardCardFields {
-  override readonly key: string;
-  readonly image: string | undefined;
-  readonly cardColor: Argb;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly titleBackgroundColor: Argb;
-  readonly onTap: ((context: CardTapContext) => void) | undefined;
-  readonly rowSpan: number;
-  private readonly _tileSize: TileSize;
+  // Declared only: the base class sets the key, and the constructor sets the rest.
+  declare readonly key: string;
+  declare readonly image: string | undefined;
+  declare readonly cardColor: Argb;
+  declare readonly margin: EdgeInsets;
+  declare readonly shape: RoundedRectangleBorder;
+  declare readonly title: string;
+  declare readonly titleStyle: TextStyle;
+  declare readonly titleBackgroundColor: Argb;
+  declare readonly onTap: ((context: CardTapContext) => void) | undefined;
+  declare readonly rowSpan: number;
+  declare private readonly _tileSize: TileSize;
 
   constructor(fields: DashboardCardFields) {
-    const key = fields.key ?? uniqueKey();
-    super(key);
-    this.key = key;
+    super(fields.key ?? uniqueKey());
     this.image = fields.image;
     this.cardColor = fields.cardColor;
     this.margin = fields.margin;

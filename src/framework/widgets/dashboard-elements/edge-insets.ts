@@ -13,14 +13,6 @@ export class EdgeInsets {
     return new EdgeInsets(sides.left ?? 0, sides.top ?? 0, sides.right ?? 0, sides.bottom ?? 0);
   }
 
-  get horizontal(): number {
-    return this.left + this.right;
-  }
-
-  get vertical(): number {
-    return this.top + this.bottom;
-  }
-
   /** As a CSS `padding` value. */
   toCss(): string {
     return `${this.top}px ${this.right}px ${this.bottom}px ${this.left}px`;

@@ -33,16 +33,15 @@ export interface NativeAdCardFields {
  * empty tinted card; when the ad fails it asks the grid to remove it.
  */
 export class NativeAdCard extends DashboardWidget {
-  override readonly key: string;
-  readonly model: BaseActivityModel;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  private readonly _adSource: NativeAdSource | undefined;
+  // Declared only: the base class sets the key, and the constructor sets the rest.
+  declare readonly key: string;
+  declare readonly model: BaseActivityModel;
+  declare readonly margin: EdgeInsets;
+  declare readonly shape: RoundedRectangleBorder;
+  declare private readonly _adSource: NativeAdSource | undefined;
 
   constructor(fields: NativeAdCardFields) {
-    const key = fields.key ?? uniqueKey();
-    super(key);
-    this.key = key;
+    super(fields.key ?? uniqueKey());
     this.model = fields.model;
     this.margin = fields.margin;
     this.shape = fields.shape;
