@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
 import { Provide, useHolder, useHolderState } from './holder-provider';
-import { Bloc, Cubit } from './state-holder';
+import { Bloc } from './bloc';
+import { Cubit } from './state-holder';
 
 class Counter extends Cubit<{ n: number }> {
   closed = false;
