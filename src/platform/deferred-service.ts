@@ -34,3 +34,29 @@ export function deferredService<S>(load: () => Promise<S>, start: Promise<unknow
     if (started) fetch();
   };
 }
+
+/**
+ * An object with the named methods of a service reached through `call` (see
+ * `deferredService`): each call is made on the service once it is there, in order,
+ * and answers what the service's method answers, as a promise.
+ */
+export function deferredMethods<L, S>(
+  call: (call: (loaded: L) => void) => void,
+  pick: (loaded: L) => S,
+  names: readonly (keyof S & string)[],
+): S {
+  const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of names)
+    methods[name] = (...args) =>
+      new Promise((resolve, reject) =>
+        call((loaded) => {
+          try {
+            const service = pick(loaded) as Record<string, (...a: unknown[]) => unknown>;
+            resolve(service[name]!(...args));
+          } catch (error) {
+            reject(error);
+          }
+        }),
+      );
+  return methods as S;
+}

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/preact';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Provide, useHolder, useHolderState } from './holder-provider';
-import { Bloc, Cubit } from './state-holder';
+import { Bloc } from './bloc';
+import { Cubit } from './state-holder';
 
 class Counter extends Cubit<{ n: number }> {
   closed = false;
@@ -50,19 +51,15 @@ describe('state holders', () => {
 
   test('events are handled one at a time in arrival order, a slow one holding back the rest', async () => {
     const bloc = new Recorder();
+    const seen: string[][] = [];
+    bloc.subscribe((s) => seen.push(s));
     bloc.add(new Step('slow', 20));
     bloc.add(new Step('fast', 0));
     bloc.add(new Reset());
     bloc.add(new Step('last', 0));
-    await new Promise((r) => setTimeout(r, 60));
-    expect(bloc.state).toEqual(['last']);
-    const seen: string[][] = [];
-    const second = new Recorder();
-    second.subscribe((s) => seen.push(s));
-    second.add(new Step('slow', 20));
-    second.add(new Step('fast', 0));
-    await new Promise((r) => setTimeout(r, 60));
-    expect(seen).toEqual([['slow'], ['slow', 'fast']]);
+    // Handled side by side, the slow step would come last and on top of the reset.
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    expect(seen).toEqual([['slow'], ['slow', 'fast'], [], ['last']]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { h, type ComponentType } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 
 /**
  * A view whose code is fetched only when `preload` is first called (by whoever
@@ -26,8 +26,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
   function LazyView(props: P) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const drawn = useRef(false);
+    drawn.current = component !== undefined;
     useEffect(() => {
-      if (component) return;
+      // The code may have come between this view's render and this effect: draw it now.
+      if (component) {
+        if (!drawn.current) arrived(0);
+        return;
+      }
       const w = () => arrived(0);
       waiting.add(w);
       return () => waiting.delete(w);

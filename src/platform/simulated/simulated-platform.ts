@@ -1,7 +1,8 @@
 import type { Platform } from '../platform';
 import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
+import { deferredMethods, deferredService } from '../deferred-service';
+import { afterFirstScreen } from '../web/after-first-screen';
 import { FetchHttpClient } from '../web/fetch-http-client';
-import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
 import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
 import { WebFirebase } from '../web/web-firebase';
 import { WindowErrorEvents } from '../web/window-error-events';
@@ -11,14 +12,12 @@ import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } fr
 import { DeferredSystemNavigation } from './deferred-system-navigation';
 import { firstScreenShown } from '../first-screen';
 import { SystemBack } from './system-back';
-import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { ConsoleLogs } from '../web/console-logs';
 import { FailingFirebase } from './failing-firebase';
 import { LocalStorageStoreLoader } from './local-storage-store';
-import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedDevice } from './simulated-device';
-import { SimulatedExternalOpener } from './simulated-external-opener';
 import type { Switches } from './switches';
+import type { LaterServices } from './later-services';
 import { VisibilityLifecycle } from './visibility-lifecycle';
 
 // Set by the build when it writes a service worker (tools/vite/installable-app.ts); absent in development and the test harness.
@@ -52,17 +51,32 @@ export function createSimulatedPlatform(
       (w) => w(),
       () => (warmUpOnce = undefined),
     );
+  const later = deferredService<LaterServices>(
+    () =>
+      import('./later-services').then((m) =>
+        m.laterServices(switches['sim.external'], win, serviceWorkerUrl, lifecycle, (m) => logs.developer(m), () => afterFirstScreen(win)),
+      ),
+    firstScreen,
+  );
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
     logs,
-    systemUi: new LoggedSystemUi(),
+    systemUi: deferredMethods(later, (l) => l.systemUi, ['setEnabledSystemUiMode', 'setSystemUiOverlayStyle']),
     lifecycle,
     systemNavigation: new DeferredSystemNavigation(
       () => import('./browser-history-navigation').then((m) => new m.BrowserHistoryNavigation(win, systemBack)),
       firstScreen,
     ),
-    flurry: new ConsoleFlurryAgent(),
+    flurry: deferredMethods(later, (l) => l.flurry, [
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]),
     http: new FetchHttpClient(),
     crashReporting: sentryAfterFirstScreen(win),
     uncaughtErrors: new WindowErrorEvents(win),
@@ -79,8 +93,8 @@ export function createSimulatedPlatform(
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),
-    externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
-    appFileCache: new ServiceWorkerAppFileCache(serviceWorkerUrl, lifecycle, (m) => logs.developer(m), win),
+    externalOpener: deferredMethods(later, (l) => l.externalOpener, ['canOpen', 'open']),
+    appFileCache: deferredMethods(later, (l) => l.appFileCache, ['start']),
     webViewPages: { origin: pagesOrigin, warmUp },
   };
 }

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../state/state-holder';
+import { Bloc } from '../../../state/bloc';
 import { FocusNode } from '../../../ui/focus-node';
 
 export abstract class SearchBarEvent {}
