@@ -12,7 +12,8 @@ import type { CrashEntry, CrashScope, LiveCrashReporting } from './crash-reporti
 import type { CrashReporter } from './telemetry';
 
 export type { CrashEvent, CrashHint } from '@/platform/crash-reporting-sdk';
-export type CrashReportingOptions = CrashReportingSdkOptions;
+/** The SDK's options but the before-send hook, which comes with the code that starts the SDK. */
+export type CrashReportingOptions = Omit<CrashReportingSdkOptions, 'beforeSend'>;
 
 /** Crash reporting as start-up drives it: initialise around the app runner, then configure the scope. */
 export interface CrashReportingService extends CrashReporter {
