@@ -7,7 +7,6 @@ import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { initAds } from '@/framework/services/ads/init-ads';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { BufferedCrashReporting } from '@/framework/services/telemetry/crash-reporting';
-import { Analytics } from '@/framework/services/telemetry/analytics';
 import { materialLocalizations } from '@/framework/ui/material-localizations';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
@@ -67,7 +66,12 @@ void runStartUp(
     keyValueStore: platform.keyValueStore,
     crashReporting: new BufferedCrashReporting(platform.crashReporting, platform.uncaughtErrors),
     initAds: (app) => initAds(app),
-    startFirebase: () => platform.firebase.initializeApp(firebaseOptions).then(() => Analytics.instance),
+    // The analytics listener's code comes once Firebase is up, which is after the first screen.
+    startFirebase: () =>
+      platform.firebase
+        .initializeApp(firebaseOptions)
+        .then(() => import('@/framework/services/telemetry/analytics'))
+        .then((m) => m.Analytics.instance),
     flurry: platform.flurry,
     ensureBinding: () => Promise.resolve(),
     renderRoot: (app, appointmentRepository) => {
