@@ -15,6 +15,23 @@ export interface CrashScope {
   readonly tags: readonly (readonly [string, string])[];
 }
 
+/**
+ * Starts the SDK and hands it the scope, then what was recorded before, in order;
+ * throws when the SDK's init does. Later SDK failures are logged.
+ */
+export function goLive(
+  sdk: CrashReportingSdk,
+  options: Omit<CrashReportingSdkOptions, 'beforeSend'>,
+  log: (message: string) => void,
+  scope: CrashScope | undefined,
+  recorded: readonly CrashEntry[],
+): LiveCrashReporting {
+  const live = new LiveCrashReporting(sdk, options, (error) => log(`Crash reporting failed: ${error instanceof Error ? error.message : String(error)}`));
+  if (scope) live.applyScope(scope);
+  for (const entry of recorded) live.send(entry);
+  return live;
+}
+
 /** Hands entries to a started SDK; an SDK call that throws goes to `failed`, never to the caller. */
 export class LiveCrashReporting {
   /** Starts the SDK with the before-send hook that tags every event with its "activity"; throws when its init does. */
