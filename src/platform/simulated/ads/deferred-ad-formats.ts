@@ -1,19 +1,9 @@
-// An ad SDK's formats whose code arrives later than the SDK's front. Every call made
-// before it has arrived waits for it and then runs, in the order it was made, once;
-// banner and native ads are handed out at once as stand-ins that pass their calls on
-// to the network's own ad when it exists. When the code cannot be fetched (offline,
+// An ad SDK's formats whose code arrives later than the SDK's front. An interstitial
+// request, or the wait for `adsReady`, made before it has arrived waits for it and then
+// runs, in the order it was made, once; banner and native ads are created once it is
+// here (their views wait for `adsReady`). When the code cannot be fetched (offline,
 // say), the calls waiting for it fail as ad requests fail, and the next call tries again.
-import type {
-  AdError,
-  AdsSdk,
-  AdSize,
-  AdSlot,
-  BannerAd,
-  BannerAdListener,
-  NativeAd,
-  NativeAdListener,
-  ResponseInfo,
-} from '../../ads-sdk';
+import type { AdError, AdsSdk, AdSlot, BannerAd, NativeAd } from '../../ads-sdk';
 
 /** Everything of the SDK but its initialisation. */
 export type AdFormats = Omit<AdsSdk, 'initialize'>;
@@ -68,8 +58,12 @@ export class DeferredAdFormats implements AdFormats {
     );
   }
 
+  adsReady(): Promise<void> {
+    return new Promise((resolve, reject) => this.whenReady((formats) => (formats ? resolve() : reject(new Error(CODE_UNAVAILABLE.message)))));
+  }
+
   createBannerAd(options: BannerOptions): BannerAd {
-    return new DeferredBannerAd(options, this);
+    return this._ready().createBannerAd(options);
   }
 
   loadInterstitialAd(options: InterstitialOptions): Promise<void> {
@@ -89,129 +83,16 @@ export class DeferredAdFormats implements AdFormats {
   }
 
   createNativeAd(options: NativeOptions): NativeAd {
-    return new DeferredNativeAd(options, this);
+    return this._ready().createNativeAd(options);
   }
 
   mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
-    const own = ad instanceof DeferredViewAd ? ad.ad : ad;
-    // Only a loaded ad is mounted, and an ad loads only once the code is here.
-    if (!own || !this._formats) return () => {};
-    return this._formats.mountAdView(own, slot);
-  }
-}
-
-/** A stand-in for a banner or native ad: its calls wait for the network's own ad, which is created once the code is here. */
-abstract class DeferredViewAd<A extends BannerAd | NativeAd> {
-  /** The network's own ad, once the code has arrived. */
-  ad: A | undefined;
-  private _loadAsked = false;
-  private _failed = false;
-  private _disposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly _deferred: DeferredAdFormats,
-  ) {}
-
-  get responseInfo(): ResponseInfo | null {
-    return this.ad?.responseInfo ?? null;
+    // Only a loaded ad is mounted, and an ad is created only once the code is here.
+    return this._formats ? this._formats.mountAdView(ad, slot) : () => {};
   }
 
-  protected abstract _create(formats: AdFormats): A;
-  protected abstract _failedToLoad(error: AdError): void;
-
-  private _withAd(action: (ad: A | undefined) => Promise<void> | void): Promise<void> {
-    return new Promise((resolve, reject) =>
-      this._deferred.whenReady((formats) => {
-        try {
-          if (formats && !this.ad) this.ad = this._create(formats);
-          Promise.resolve(action(formats && this.ad)).then(resolve, reject);
-        } catch (error) {
-          reject(error);
-        }
-      }),
-    );
-  }
-
-  load(): Promise<void> {
-    // A stand-in disposed before its ad exists creates none.
-    if (this._disposed && !this.ad) return Promise.resolve();
-    this._loadAsked = true;
-    return this._withAd((ad) => {
-      if (ad) return ad.load();
-      // As a request that failed: told once, and not after disposal.
-      if (this._failed || this._disposed) return;
-      this._failed = true;
-      this._failedToLoad(CODE_UNAVAILABLE);
-    });
-  }
-
-  dispose(): Promise<void> {
-    const requested = !this._disposed && (this.ad !== undefined || this._loadAsked);
-    this._disposed = true;
-    if (!requested) return Promise.resolve();
-    return this._withAd((ad) => ad?.dispose());
-  }
-}
-
-class DeferredBannerAd extends DeferredViewAd<BannerAd> implements BannerAd {
-  readonly size: AdSize;
-  private readonly _options: BannerOptions;
-
-  constructor(options: BannerOptions, deferred: DeferredAdFormats) {
-    super(options.adUnitId, deferred);
-    this.size = options.size;
-    this._options = options;
-  }
-
-  protected _create(formats: AdFormats): BannerAd {
-    const listener: BannerAdListener = this._options.listener;
-    // The app knows the stand-in: the callbacks name it, not the network's own ad.
-    return formats.createBannerAd({
-      ...this._options,
-      listener: {
-        onAdLoaded: () => listener.onAdLoaded(this),
-        onAdFailedToLoad: (_ad, error) => listener.onAdFailedToLoad(this, error),
-        onAdImpression: () => listener.onAdImpression(this),
-      },
-    });
-  }
-
-  protected _failedToLoad(error: AdError): void {
-    this._options.listener.onAdFailedToLoad(this, error);
-  }
-
-  override toString(): string {
-    return this.ad ? String(this.ad) : `BannerAd(${this.adUnitId}, ${this.size.width}x${this.size.height})`;
-  }
-}
-
-class DeferredNativeAd extends DeferredViewAd<NativeAd> implements NativeAd {
-  readonly factoryId: string;
-  private readonly _options: NativeOptions;
-
-  constructor(options: NativeOptions, deferred: DeferredAdFormats) {
-    super(options.adUnitId, deferred);
-    this.factoryId = options.factoryId;
-    this._options = options;
-  }
-
-  protected _create(formats: AdFormats): NativeAd {
-    const listener: NativeAdListener = this._options.listener;
-    return formats.createNativeAd({
-      ...this._options,
-      listener: {
-        onAdLoaded: () => listener.onAdLoaded(this),
-        onAdFailedToLoad: (_ad, error) => listener.onAdFailedToLoad(this, error),
-      },
-    });
-  }
-
-  protected _failedToLoad(error: AdError): void {
-    this._options.listener.onAdFailedToLoad(this, error);
-  }
-
-  override toString(): string {
-    return this.ad ? String(this.ad) : `NativeAd(${this.adUnitId}, ${this.factoryId})`;
+  private _ready(): AdFormats {
+    if (!this._formats) throw new Error('Banner and native ads are created once adsReady has resolved');
+    return this._formats;
   }
 }
