@@ -4,6 +4,7 @@
 // here (their views wait for `adsReady`). When the code cannot be fetched (offline,
 // say), the calls waiting for it fail as ad requests fail, and the next call tries again.
 import type { AdError, AdsSdk, AdSlot, BannerAd, NativeAd } from '../../ads-sdk';
+import { CodeQueue } from '../../code-queue';
 
 /** Everything of the SDK but its initialisation. */
 export type AdFormats = Omit<AdsSdk, 'initialize'>;
@@ -16,11 +17,11 @@ type InterstitialOptions = Parameters<AdsSdk['loadInterstitialAd']>[0];
 export const CODE_UNAVAILABLE: AdError = { code: 0, message: 'The ad code could not be loaded' };
 
 export class DeferredAdFormats implements AdFormats {
-  private _formats: AdFormats | undefined;
-  private _fetching = false;
-  private _waiting: ((formats: AdFormats | undefined) => void)[] = [];
+  private readonly _code: CodeQueue<AdFormats>;
 
-  constructor(private readonly _load: () => Promise<AdFormats>) {}
+  constructor(load: () => Promise<AdFormats>) {
+    this._code = new CodeQueue(load);
+  }
 
   /**
    * Runs `action` with the formats: at once when their code is here, else once it
@@ -28,34 +29,7 @@ export class DeferredAdFormats implements AdFormats {
    * fetch failed (the next call fetches again).
    */
   whenReady(action: (formats: AdFormats | undefined) => void): void {
-    if (this._formats) return action(this._formats);
-    this._waiting.push(action);
-    if (this._fetching) return;
-    this._fetching = true;
-    const runWaiting = (formats: AdFormats | undefined) => {
-      const waiting = this._waiting;
-      this._waiting = [];
-      for (const w of waiting) {
-        // One failing call must not keep the others from running.
-        try {
-          w(formats);
-        } catch (error) {
-          setTimeout(() => {
-            throw error;
-          });
-        }
-      }
-    };
-    this._load().then(
-      (formats) => {
-        this._formats = formats;
-        runWaiting(formats);
-      },
-      () => {
-        this._fetching = false;
-        runWaiting(undefined);
-      },
-    );
+    this._code.run(action);
   }
 
   adsReady(): Promise<void> {
@@ -88,11 +62,12 @@ export class DeferredAdFormats implements AdFormats {
 
   mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
     // Only a loaded ad is mounted, and an ad is created only once the code is here.
-    return this._formats ? this._formats.mountAdView(ad, slot) : () => {};
+    return this._code.code ? this._code.code.mountAdView(ad, slot) : () => {};
   }
 
   private _ready(): AdFormats {
-    if (!this._formats) throw new Error('Banner and native ads are created once adsReady has resolved');
-    return this._formats;
+    const formats = this._code.code;
+    if (!formats) throw new Error('Banner and native ads are created once adsReady has resolved');
+    return formats;
   }
 }
