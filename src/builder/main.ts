@@ -66,7 +66,7 @@ void runStartUp(
     keyValueStore: platform.keyValueStore,
     crashReporting: new BufferedCrashReporting(platform.crashReporting, platform.uncaughtErrors),
     initAds: (app) => initAds(app),
-    // Firebase is up only after the first screen; the analytics listener's code comes with it.
+    // The analytics listener's code comes once Firebase is up, which is after the first screen.
     startFirebase: () =>
       platform.firebase
         .initializeApp(firebaseOptions)

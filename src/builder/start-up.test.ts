@@ -4,7 +4,6 @@ import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { SentryConfig } from '@/framework/models/sentry-config';
 import { NavigationController, type NavigationListener } from '@/framework/navigation/navigation-controller';
 import { debugPrint } from '@/framework/services/log';
-import { addActivityTag } from '@/framework/services/telemetry/before-send';
 import type { CrashReportingOptions, CrashReportingService } from '@/framework/services/telemetry/crash-reporting';
 import { logEvent } from '@/framework/services/telemetry/telemetry';
 import type { FlurryAgent } from '@/platform/flurry-agent';
@@ -151,7 +150,7 @@ describe('start-up', () => {
 });
 
 describe('start-up: telemetry', () => {
-  test('crash reporting gets the DSN, the release, the sample rate and the before-send hook that adds "activity"', async () => {
+  test('crash reporting gets the DSN, the release and the sample rate', async () => {
     const { config, services } = setUp();
     let options: CrashReportingOptions | undefined;
     await runStartUp(facts, config, {
@@ -165,7 +164,6 @@ describe('start-up: telemetry', () => {
       dsn: 'https://key@example.com/1',
       release: 'com.example.app+1.1.6+1106@2.79.5',
       sampleRate: 0.1,
-      beforeSend: addActivityTag,
     });
   });
 

@@ -15,7 +15,6 @@ import { setCrashReporter, setEventLogger } from '@/framework/services/telemetry
 import type { AppDrawer } from '@/framework/widgets/drawer/app-drawer';
 import type { FlurryAgent } from '@/platform/flurry-agent';
 import type { KeyValueStoreLoader } from '@/platform/key-value-store';
-import { addActivityTag } from '@/framework/services/telemetry/before-send';
 
 /** The configuration values start-up reads, in the order it reads them. */
 export interface StartUpConfig {
@@ -94,7 +93,6 @@ export async function runStartUp(facts: BuildFacts, config: StartUpConfig, servi
     dsn: app.sentryConfig.dsn,
     release: releaseName(app),
     sampleRate: 0.1,
-    beforeSend: addActivityTag,
   };
   setCrashReporter(services.crashReporting);
   await services.crashReporting.init(options, () => {

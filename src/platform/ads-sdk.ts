@@ -91,6 +91,13 @@ export interface NativeAd extends Ad {
 
 export interface AdsSdk {
   initialize(): Promise<InitializationStatus>;
+  /**
+   * Where the code of the banner and native formats comes later than the SDK's
+   * front: resolves once it is here, and `createBannerAd` and `createNativeAd` may
+   * only be called then; rejects when it cannot come (the next call tries again).
+   * Absent where ads can be created at once.
+   */
+  adsReady?(): Promise<void>;
   createBannerAd(options: {
     adUnitId: string;
     size: AdSize;

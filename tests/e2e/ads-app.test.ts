@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consentTcString } from '../../src/platform/simulated/ads/iab-tcf-choice';
 import { appUrl, useBrowser, type AppPage } from './support/browser';
-import { openWithClock } from './ads-helpers';
+import { codeAfterFirstScreen, openWithClock } from './ads-helpers';
 
 useBrowser();
 
@@ -86,6 +86,8 @@ test('the banner reserves 320 × 50 while it loads and collapses to the padded e
   const loading = (await slot.boundingBox())!;
   expect([loading.width, loading.height]).toEqual([320, 50]);
 
+  // The banner's request goes out once its code has come, in real time; only then does moving the clock reach its answer.
+  await codeAfterFirstScreen(page);
   await page.clock.fastForward(61_000);
   await home(page).locator('.admob-banner-failed').waitFor({ state: 'attached' });
   const failed = (await home(page).locator('.admob-banner-failed').boundingBox())!;

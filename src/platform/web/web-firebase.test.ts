@@ -1,10 +1,14 @@
-import { expect, test } from 'vitest';
-import { whenOnline } from './web-firebase';
+import { describe, expect, test, vi } from 'vitest';
+import type { FirebaseOptions } from '../firebase-sdk';
+import { whenOnline } from './firebase-starter';
+import { WebFirebase, type FirebaseStarter } from './web-firebase';
 
 function fakeWindow(onLine: boolean) {
   const target = new EventTarget();
   return Object.assign(target, { navigator: { onLine } }) as unknown as Window;
 }
+
+const OPTIONS: FirebaseOptions = { apiKey: 'key', appId: '1:2:web:3', projectId: 'project', measurementId: 'G-1' };
 
 test('with a network there is nothing to wait for', async () => {
   await expect(whenOnline(fakeWindow(true))).resolves.toBeUndefined();
@@ -19,4 +23,36 @@ test('offline, Firebase waits until the browser is back online', async () => {
   win.dispatchEvent(new Event('online'));
   await waiting;
   expect(started).toBe(true);
+});
+
+describe('the SDK front', () => {
+  test('incomplete settings are refused at once, without fetching the SDK', async () => {
+    const load = vi.fn<() => Promise<FirebaseStarter>>();
+    await expect(new WebFirebase(load).initializeApp({ ...OPTIONS, appId: '', measurementId: '' })).rejects.toThrow(
+      'Firebase settings missing: appId, measurementId',
+    );
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  test('initialisation completes once the fetched code has started the SDK; analytics comes from it after that only', async () => {
+    const instance = { analytics: true };
+    let arrive: (starter: FirebaseStarter) => void = () => {};
+    const startFirebase = vi.fn((_options: FirebaseOptions) => Promise.resolve(() => instance));
+    const firebase = new WebFirebase(() => new Promise((resolve) => (arrive = resolve)));
+    let done = false;
+    const init = firebase.initializeApp(OPTIONS).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(() => firebase.analytics()).toThrow('Firebase has not been initialised');
+    arrive({ startFirebase });
+    await init;
+    expect(startFirebase).toHaveBeenCalledWith(OPTIONS);
+    expect(firebase.analytics()).toBe(instance);
+  });
+
+  test('code that cannot be fetched fails the initialisation, and analytics stays unavailable', async () => {
+    const firebase = new WebFirebase(() => Promise.reject(new Error('chunk missing')));
+    await expect(firebase.initializeApp(OPTIONS)).rejects.toThrow('chunk missing');
+    expect(() => firebase.analytics()).toThrow('Firebase has not been initialised');
+  });
 });

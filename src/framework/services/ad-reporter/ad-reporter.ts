@@ -11,6 +11,7 @@
 import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app-lifecycle';
 import { firstScreenShown } from '@/platform/first-screen';
+import { CodeQueue } from '@/platform/code-queue';
 import { consoleLog } from '../log';
 import type { AdReporterCore, AdReporterDeps, InterstitialDelayTarget, ReporterState } from './ad-reporter-core';
 import type { AdReporterModel } from './ad-reporter-model';
@@ -46,12 +47,6 @@ export class ValueStream<T> {
   }
 }
 
-/** A call waiting for the code: run once it is there, or failed when it cannot come. */
-interface Waiting {
-  run(core: AdReporterCore): void;
-  fail(error: unknown): void;
-}
-
 /**
  * The ad-reporting client: polls the service for switches and reports interstitial
  * impressions. One per process, reachable as `instance` once started.
@@ -72,9 +67,7 @@ export class AdReporter implements ReporterState {
   /** A splash delay picked from each answer that carries a splash range; nothing listens in this app. */
   readonly splashDelays = new ValueStream<number>();
 
-  private _core: AdReporterCore | undefined;
-  private _waiting: Waiting[] = [];
-  private _loading = false;
+  private readonly _code: CodeQueue<AdReporterCore>;
   private _disposed = false;
   private readonly _unsubscribe: () => void;
 
@@ -83,6 +76,17 @@ export class AdReporter implements ReporterState {
     readonly interstitialManager: InterstitialDelayTarget,
     private readonly _deps: AdReporterDeps | undefined,
   ) {
+    const log = _deps?.log ?? consoleLog;
+    this._code = new CodeQueue(() =>
+      (_deps?.loadCode ?? loadAfterFirstScreen)().then(
+        (code) => new code.AdReporterCore(this, _deps ?? code.platformDeps(platform.http, consoleLog)),
+        (error: unknown) => {
+          // What waited is dropped; the next call (a resume, an impression) fetches the code again.
+          log(`The ad reporter's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+          throw error;
+        },
+      ),
+    );
     // Subscribed at once: a pause before the code has come must still set the "f" flag of the next ping.
     this._unsubscribe = (_deps?.lifecycle ?? platform.lifecycle).subscribe((state) => this.didChangeAppLifecycleState(state));
   }
@@ -122,58 +126,24 @@ export class AdReporter implements ReporterState {
   dispose(): void {
     this._disposed = true;
     this._unsubscribe();
-    this._core?.dispose();
-    this._drop(new Error('the ad reporter was disposed'));
+    this._code.code?.dispose();
     if (AdReporter._instance === this) AdReporter._instance = undefined;
   }
 
   /** Runs `action` now when the code is there, else once it has come, after the calls that came before. */
   private _withCore<T>(action: (core: AdReporterCore) => T | Promise<T>): Promise<T> {
-    const core = this._core;
-    if (core) return new Promise<T>((resolve) => resolve(action(core)));
-    if (this._disposed) return Promise.reject(new Error('the ad reporter was disposed'));
     return new Promise<T>((resolve, reject) => {
-      this._waiting.push({
-        run: (core) => {
-          try {
-            resolve(action(core));
-          } catch (error) {
-            reject(error);
-          }
-        },
-        fail: reject,
+      if (this._disposed) return reject(new Error('the ad reporter was disposed'));
+      this._code.run((core) => {
+        if (!core) return reject(new Error("the ad reporter's code could not be loaded"));
+        // A reporter disposed while its code came does nothing with it.
+        if (this._disposed) return reject(new Error('the ad reporter was disposed'));
+        try {
+          resolve(action(core));
+        } catch (error) {
+          reject(error);
+        }
       });
-      this._load();
     });
-  }
-
-  private _load(): void {
-    if (this._loading) return;
-    this._loading = true;
-    const deps = this._deps;
-    (deps?.loadCode ?? loadAfterFirstScreen)().then(
-      (code) => {
-        this._loading = false;
-        if (this._disposed) return;
-        const core = new code.AdReporterCore(this, deps ?? code.platformDeps(platform.http, consoleLog));
-        // The code is in place and the waiting calls run in the same turn, so nothing asked later overtakes them.
-        this._core = core;
-        const waiting = this._waiting;
-        this._waiting = [];
-        for (const call of waiting) call.run(core);
-      },
-      (error: unknown) => {
-        // What waited is dropped; the next call (a resume, an impression) fetches the code again.
-        this._loading = false;
-        (deps?.log ?? consoleLog)(`The ad reporter's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
-        this._drop(error);
-      },
-    );
-  }
-
-  private _drop(error: unknown): void {
-    const waiting = this._waiting;
-    this._waiting = [];
-    for (const call of waiting) call.fail(error);
   }
 }

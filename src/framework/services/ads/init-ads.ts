@@ -22,7 +22,7 @@ export const MIN_ADS_API_LEVEL = 20;
 
 export const ADS_INIT_FAILURE_CONTEXT_KEY = 'Exception in ads initialization: ';
 
-/** What ads initialisation works with; start-up uses the process's shared instances. */
+/** What ads initialisation works with, for tests; start-up uses the process's shared instances, each created when a step first reaches it. */
 export interface AdsInitDependencies {
   readonly device: Pick<DeviceInfo, 'androidApiLevel'>;
   readonly consent: { requestConsent(): Promise<void> };
@@ -33,47 +33,30 @@ export interface AdsInitDependencies {
   readonly startReporter: (model: AdReporterModel, interstitialManager: InterstitialManager) => void;
 }
 
-const sharedDependencies: AdsInitDependencies = {
-  device: platform.device,
-  // Shared instances are created on first use, that is when a step reaches them.
-  get consent() {
-    return GoogleMobileAdsConsent.instance;
-  },
-  get navigationController() {
-    return NavigationController.instance;
-  },
-  get bannerManager() {
-    return BannerManager.instance;
-  },
-  get nativeAdManager() {
-    return NativeAdManager.instance;
-  },
-  createInterstitialManager: () => new InterstitialManager(),
-  startReporter: (model, interstitialManager) => void AdReporter.start(model, interstitialManager),
-};
-
-export async function initAds(app: AppModel, deps: AdsInitDependencies = sharedDependencies): Promise<void> {
+export async function initAds(app: AppModel, deps: Partial<AdsInitDependencies> = {}): Promise<void> {
   try {
-    const interstitialManager = deps.createInterstitialManager();
+    const interstitialManager = deps.createInterstitialManager?.() ?? new InterstitialManager();
     interstitialManager.reset();
     const rewardedManager = new RewardedManager([]);
     // Reporting runs even where the device gate below stops.
-    deps.startReporter(app.adReporterModel, interstitialManager);
+    if (deps.startReporter) deps.startReporter(app.adReporterModel, interstitialManager);
+    else AdReporter.start(app.adReporterModel, interstitialManager);
 
-    if ((await deps.device.androidApiLevel()) < MIN_ADS_API_LEVEL) return;
+    if ((await (deps.device ?? platform.device).androidApiLevel()) < MIN_ADS_API_LEVEL) return;
 
     const controllers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
-    if (controllers.length > 0) await deps.consent.requestConsent();
+    if (controllers.length > 0) await (deps.consent ?? GoogleMobileAdsConsent.instance).requestConsent();
     // With AdMob controllers only, the first one initialises the SDK and the walk stops there.
     for (const controller of controllers) {
       if (await controller.initialize()) break;
     }
 
-    if (app.nativeAds.length > 0) deps.nativeAdManager.controllers.push(...app.nativeAds);
+    const listeners = () => (deps.navigationController ?? NavigationController.instance).listeners;
+    if (app.nativeAds.length > 0) (deps.nativeAdManager ?? NativeAdManager.instance).controllers.push(...app.nativeAds);
 
     if (app.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...app.interstitialAds);
-      deps.navigationController.listeners.push(interstitialManager);
+      listeners().push(interstitialManager);
       interstitialManager.interstitialDelay = app.interstitialDelay;
       interstitialManager.start();
     }
@@ -81,9 +64,9 @@ export async function initAds(app: AppModel, deps: AdsInitDependencies = sharedD
     if (app.rewardAds.length > 0) rewardedManager.register(app.rewardAds);
 
     if (app.bannerAds.length > 0) {
-      const bannerManager = deps.bannerManager;
+      const bannerManager = deps.bannerManager ?? BannerManager.instance;
       bannerManager.controllers.push(...app.bannerAds);
-      deps.navigationController.listeners.push(bannerManager);
+      listeners().push(bannerManager);
       for (const controller of bannerManager.controllers) controller.listener = bannerManager;
     }
   } catch (error) {

@@ -2,6 +2,7 @@
 // and what was recorded before, and from then on everything as it comes. This
 // code comes with the SDK, after the first screen.
 import type { CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
+import { addActivityTag } from './before-send';
 
 /** One thing to hand the SDK: a handled report, an uncaught error or a navigation breadcrumb. */
 export type CrashEntry =
@@ -14,15 +15,32 @@ export interface CrashScope {
   readonly tags: readonly (readonly [string, string])[];
 }
 
+/**
+ * Starts the SDK and hands it the scope, then what was recorded before, in order;
+ * throws when the SDK's init does. Later SDK failures are logged.
+ */
+export function goLive(
+  sdk: CrashReportingSdk,
+  options: Omit<CrashReportingSdkOptions, 'beforeSend'>,
+  log: (message: string) => void,
+  scope: CrashScope | undefined,
+  recorded: readonly CrashEntry[],
+): LiveCrashReporting {
+  const live = new LiveCrashReporting(sdk, options, (error) => log(`Crash reporting failed: ${error instanceof Error ? error.message : String(error)}`));
+  if (scope) live.applyScope(scope);
+  for (const entry of recorded) live.send(entry);
+  return live;
+}
+
 /** Hands entries to a started SDK; an SDK call that throws goes to `failed`, never to the caller. */
 export class LiveCrashReporting {
-  /** Starts the SDK; throws when its init does. */
+  /** Starts the SDK with the before-send hook that tags every event with its "activity"; throws when its init does. */
   constructor(
     private readonly _sdk: CrashReportingSdk,
-    options: CrashReportingSdkOptions,
+    options: Omit<CrashReportingSdkOptions, 'beforeSend'>,
     private readonly _failed: (error: unknown) => void,
   ) {
-    _sdk.init(options);
+    _sdk.init({ ...options, beforeSend: addActivityTag });
   }
 
   /** The user, then the tags in their order. */

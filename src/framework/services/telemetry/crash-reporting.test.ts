@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppRoute } from '../../navigation/route';
-import type { CrashReportingSdk, NavigationBreadcrumb, UncaughtErrorKind, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
+import type { CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 import { BufferedCrashReporting, MAX_EARLY_ENTRIES, type CrashReportingOptions } from './crash-reporting';
 import * as live from './crash-reporting-live';
 
@@ -8,7 +8,6 @@ const OPTIONS: CrashReportingOptions = {
   dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.com/42',
   release: 'com.example.app+1.1.6+1106@2.79.5',
   sampleRate: 0.1,
-  beforeSend: (event) => event,
 };
 const TAGS = [
   ['builderVersion', '2.79.5'],
@@ -25,8 +24,10 @@ class RecordingSdk implements CrashReportingSdk {
     if (this.failOn && line.startsWith(this.failOn)) throw new Error(`${this.failOn} broke`);
     this.calls.push(line);
   }
-  init(options: CrashReportingOptions): void {
+  options: CrashReportingSdkOptions | undefined;
+  init(options: CrashReportingSdkOptions): void {
     this._call(`init ${options.release}`);
+    this.options = options;
   }
   setUser(id: string): void {
     this._call(`user ${id}`);
@@ -97,6 +98,21 @@ function setUp() {
 }
 
 const route = (name: string) => new AppRoute({ settings: { name }, build: () => null });
+
+describe('starting the SDK', () => {
+  test('the SDK gets the options and the before-send hook that tags every event with its "activity"', async () => {
+    const t = setUp();
+    await t.reporting.init(OPTIONS, () => {});
+    await t.up();
+    const { beforeSend, ...rest } = t.sdk.options!;
+    expect(rest).toEqual(OPTIONS);
+    expect(beforeSend({ tags: { appId: 'com.example.app' } }, { context: { exception: 'Error when navigating to about' } }).tags).toEqual({
+      appId: 'com.example.app',
+      activity: 'exception: Error when navigating to about',
+    });
+    expect(beforeSend({}, {}).tags).toEqual({ activity: 'none' });
+  });
+});
 
 describe('before the SDK is up', () => {
   test('the app runs at once and init completes without waiting for the SDK', async () => {

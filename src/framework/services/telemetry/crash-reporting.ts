@@ -6,13 +6,14 @@
 // The code that talks to the SDK (crash-reporting-live.ts) comes with it.
 import type { AppModel } from '../../models/app-model';
 import type { AppRoute, NavigatorObserver } from '../../navigation/route';
-import type { CrashReportingSdk, CrashReportingSdkLoader, CrashReportingSdkOptions, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
+import type { CrashReportingSdkLoader, CrashReportingSdkOptions, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 import { consoleLog } from '../log';
-import type { CrashEntry, CrashScope, LiveCrashReporting } from './crash-reporting-live';
+import type { CrashEntry, CrashScope, goLive, LiveCrashReporting } from './crash-reporting-live';
 import type { CrashReporter } from './telemetry';
 
 export type { CrashEvent, CrashHint } from '@/platform/crash-reporting-sdk';
-export type CrashReportingOptions = CrashReportingSdkOptions;
+/** The SDK's options but the before-send hook, which comes with the code that starts the SDK. */
+export type CrashReportingOptions = Omit<CrashReportingSdkOptions, 'beforeSend'>;
 
 /** Crash reporting as start-up drives it: initialise around the app runner, then configure the scope. */
 export interface CrashReportingService extends CrashReporter {
@@ -40,8 +41,6 @@ export function scopeTags(app: AppModel): readonly (readonly [string, string])[]
 /** What is kept for the SDK until it is up; an app failing in a loop must not fill the memory. */
 export const MAX_EARLY_ENTRIES = 100;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * Before `init`, and until the SDK is up, everything is recorded; once up, it all
  * goes straight to the SDK. Without a DSN, or when the SDK cannot be loaded,
@@ -49,9 +48,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * its callers: crash reporting must not take the app down with it.
  */
 export class BufferedCrashReporting implements CrashReportingService {
-  private _state: 'recording' | 'up' | 'off' = 'recording';
+  /** What is kept for the SDK; undefined once it is up or crash reporting is off. */
+  private _entries: CrashEntry[] | undefined = [];
   private _live: LiveCrashReporting | undefined;
-  private _entries: CrashEntry[] = [];
   private _scope: CrashScope | undefined;
   private _stopRecording: (() => void) | undefined;
 
@@ -60,7 +59,7 @@ export class BufferedCrashReporting implements CrashReportingService {
     private readonly _uncaughtErrors: UncaughtErrorSource,
     private readonly _log: (message: string) => void = consoleLog,
     private readonly _now: () => number = () => Date.now(),
-    private readonly _loadLive: () => Promise<{ readonly LiveCrashReporting: typeof LiveCrashReporting }> = () => import('./crash-reporting-live'),
+    private readonly _loadLive: () => Promise<{ readonly goLive: typeof goLive }> = () => import('./crash-reporting-live'),
   ) {}
 
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
@@ -68,11 +67,23 @@ export class BufferedCrashReporting implements CrashReportingService {
       this._off();
       this._log('Crash reporting is off: no DSN is set');
     } else {
-      this._stopRecording = this._uncaughtErrors.subscribe((error, source) => this._record({ kind: 'uncaught', error, source }));
+      this._stopRecording = this._uncaughtErrors.subscribe((error, source) => this._take({ kind: 'uncaught', error, source }));
       void Promise.resolve()
         .then(() => this._loader.load())
-        .then((sdk) => this._loadLive().then((code) => this._up(code.LiveCrashReporting, sdk, options)))
-        .catch((error: unknown) => this._failed(error));
+        .then((sdk) =>
+          this._loadLive().then((code) => {
+            // Off meanwhile: nothing is started.
+            if (!this._entries) return;
+            // The SDK's own hooks are in place once it has started: ours go in the same turn, so nothing is caught twice or missed.
+            this._live = code.goLive(sdk, options, this._log, this._scope, this._entries);
+            this._off();
+          }),
+        )
+        .catch((error: unknown) => {
+          if (!this._entries) return;
+          this._off();
+          this._log(`Crash reporting could not start: ${error instanceof Error ? error.message : String(error)}`);
+        });
     }
     appRunner();
     return Promise.resolve();
@@ -90,49 +101,23 @@ export class BufferedCrashReporting implements CrashReportingService {
 
   navigatorObserver(): NavigatorObserver {
     const name = (route: AppRoute | undefined) => route?.settings.name;
+    const breadcrumb = (state: string, from: string | undefined, to: string | undefined) =>
+      this._take({ kind: 'breadcrumb', breadcrumb: { state, from, to, timestamp: this._now() } });
     return {
-      didPush: (route, previous) => this._breadcrumb('didPush', name(previous), name(route)),
-      didPop: (route, previous) => this._breadcrumb('didPop', name(route), name(previous)),
+      didPush: (route, previous) => breadcrumb('didPush', name(previous), name(route)),
+      didPop: (route, previous) => breadcrumb('didPop', name(route), name(previous)),
     };
-  }
-
-  private _breadcrumb(state: string, from: string | undefined, to: string | undefined): void {
-    this._take({ kind: 'breadcrumb', breadcrumb: { state, from, to, timestamp: this._now() } });
   }
 
   /** Sends an entry when the SDK is up, records it while it is loading, drops it when off. */
   private _take(entry: CrashEntry): void {
     if (this._live) this._live.send(entry);
-    else this._record(entry);
+    else if (this._entries && this._entries.length < MAX_EARLY_ENTRIES) this._entries.push(entry);
   }
 
-  private _record(entry: CrashEntry): void {
-    if (this._state === 'recording' && this._entries.length < MAX_EARLY_ENTRIES) this._entries.push(entry);
-  }
-
-  private _up(Live: typeof LiveCrashReporting, sdk: CrashReportingSdk, options: CrashReportingOptions): void {
-    if (this._state === 'off') return;
-    const live = new Live(sdk, options, (error) => this._log(`Crash reporting failed: ${errorText(error)}`));
-    // The SDK's own hooks are in place now: ours go, in the same turn, so nothing is caught twice or missed.
-    this._stopRecording?.();
-    this._stopRecording = undefined;
-    this._live = live;
-    this._state = 'up';
-    const entries = this._entries;
-    this._entries = [];
-    if (this._scope) live.applyScope(this._scope);
-    for (const entry of entries) live.send(entry);
-  }
-
-  private _failed(error: unknown): void {
-    if (this._state === 'off') return;
-    this._off();
-    this._log(`Crash reporting could not start: ${errorText(error)}`);
-  }
-
+  /** Stops recording: the SDK is up, or crash reporting is off. */
   private _off(): void {
-    this._state = 'off';
-    this._entries = [];
+    this._entries = undefined;
     this._stopRecording?.();
     this._stopRecording = undefined;
   }

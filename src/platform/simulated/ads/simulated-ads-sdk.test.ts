@@ -30,6 +30,7 @@ function slot(): AdSlot & { report(layout: Partial<AdSlotLayout>): void } {
 }
 
 async function loadedNativeAd(sdk: SimulatedAdsSdk): Promise<NativeAd> {
+  await sdk.adsReady();
   const onAdLoaded = vi.fn();
   const ad = sdk.createNativeAd({ adUnitId: 'unit', factoryId: 'tovanixNativeAd', request: {}, customOptions: {}, listener: { onAdLoaded, onAdFailedToLoad: () => {} } });
   await ad.load();
@@ -92,67 +93,58 @@ describe('the ads\' code arriving after start', () => {
     expect(code.load).not.toHaveBeenCalled();
   });
 
-  test('requests made before it arrives wait for it, then each runs once, in order, and the callbacks name the ad the app holds', async () => {
+  test('requests and waits for readiness made before it arrives wait for it, then each runs once, in order', async () => {
     const code = heldCode();
     const sdk = new SimulatedAdsSdk(OPTIONS, code.load);
     const order: string[] = [];
-    const listener = bannerListener();
-    listener.onAdLoaded.mockImplementation(() => order.push('banner'));
-    const callback = interstitialCallback();
-    callback.onAdLoaded.mockImplementation(() => order.push('interstitial'));
-    const ad = banner(sdk, listener);
-    void ad.load();
-    void ad.load();
-    void sdk.loadInterstitialAd({ adUnitId: 'interstitial', request: {}, callback });
+    const first = interstitialCallback();
+    first.onAdLoaded.mockImplementation(() => order.push('first interstitial'));
+    const second = interstitialCallback();
+    second.onAdLoaded.mockImplementation(() => order.push('second interstitial'));
+    void sdk.loadInterstitialAd({ adUnitId: 'interstitial', request: {}, callback: first });
+    void sdk.adsReady().then(() => order.push('ready'));
+    void sdk.loadInterstitialAd({ adUnitId: 'interstitial', request: {}, callback: second });
     await settle();
     expect(order).toEqual([]);
 
     code.arrive();
-    await vi.waitFor(() => expect(order).toEqual(['banner', 'interstitial']));
-    await settle();
+    await vi.waitFor(() => expect(order).toHaveLength(3));
+    // The ready answer comes at once; the fills come after the network's latency, in request order.
+    expect(order).toEqual(['ready', 'first interstitial', 'second interstitial']);
     expect(code.load).toHaveBeenCalledTimes(1);
-    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
-    expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
-    expect(ad.responseInfo?.responseId).toMatch(/^sim-response-/);
-    expect(String(ad)).toBe('BannerAd(banner, 320x50)');
-    // The stand-in is what the app mounts.
+    const listener = bannerListener();
+    const ad = banner(sdk, listener);
+    await ad.load();
+    await vi.waitFor(() => expect(listener.onAdLoaded).toHaveBeenCalledWith(ad));
+    expect(String(ad)).toMatch(/^BannerAd\(banner/);
     const s = slot();
     sdk.mountAdView(ad, s);
     expect(s.element.firstElementChild?.getAttribute('aria-label')).toBe('Banner ad');
   });
 
-  test('an ad disposed before the code arrived never answers', async () => {
-    const code = heldCode();
-    const sdk = new SimulatedAdsSdk(OPTIONS, code.load);
-    const listener = bannerListener();
-    const ad = banner(sdk, listener);
-    void ad.load();
-    void ad.dispose();
-    code.arrive();
-    await settle();
-    expect(listener.onAdLoaded).not.toHaveBeenCalled();
-    expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+  test('a banner or native ad asked for before the code is here is refused, as a programming error', () => {
+    const sdk = new SimulatedAdsSdk(OPTIONS, heldCode().load);
+    expect(() => banner(sdk, bannerListener())).toThrow('once adsReady has resolved');
+    expect(() =>
+      sdk.createNativeAd({ adUnitId: 'unit', factoryId: 'tovanixNativeAd', request: {}, customOptions: {}, listener: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} } }),
+    ).toThrow('once adsReady has resolved');
   });
 
-  test('when the code cannot be fetched, waiting requests fail as unfilled ones do, once, and the next request fetches it again', async () => {
+  test('when the code cannot be fetched, waiting requests fail as unfilled ones do, once, readiness fails, and the next call fetches it again', async () => {
     const code = heldCode();
     const sdk = new SimulatedAdsSdk(OPTIONS, code.load);
-    const listener = bannerListener();
-    const ad = banner(sdk, listener);
     const callback = interstitialCallback();
-    void ad.load();
-    void ad.load();
     void sdk.loadInterstitialAd({ adUnitId: 'interstitial', request: {}, callback });
+    const ready = sdk.adsReady();
     code.fail();
+    await expect(ready).rejects.toThrow('The ad code could not be loaded');
     await vi.waitFor(() => expect(callback.onAdFailedToLoad).toHaveBeenCalledTimes(1));
-    expect(listener.onAdFailedToLoad).toHaveBeenCalledTimes(1);
-    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, expect.objectContaining({ message: 'The ad code could not be loaded' }));
+    expect(callback.onAdFailedToLoad).toHaveBeenCalledWith(expect.objectContaining({ message: 'The ad code could not be loaded' }));
 
-    const retry = interstitialCallback();
-    void sdk.loadInterstitialAd({ adUnitId: 'interstitial', request: {}, callback: retry });
+    const again = sdk.adsReady();
     expect(code.load).toHaveBeenCalledTimes(2);
     code.arrive(1);
-    await vi.waitFor(() => expect(retry.onAdLoaded).toHaveBeenCalledTimes(1));
+    await expect(again).resolves.toBeUndefined();
   });
 
   test('the web build fetches it only once the first screen has been drawn', async () => {

@@ -72,3 +72,14 @@ test('the form\'s code is fetched when the form is first shown, not when it is l
   expect(loadForm).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('dialog', { name: 'Privacy consent' })).toBeNull();
 });
+
+test('answers whose code cannot be fetched: the status fails, the form fails to load, and the next call fetches again', async () => {
+  let fails = true;
+  const loadInfo = vi.fn(() => (fails ? Promise.reject(new Error('offline')) : import('./simulated-consent-info')));
+  const s = new SimulatedConsentService('required', loader, 0, () => NOW, () => import('./simulated-consent-form'), loadInfo);
+  await expect(s.getConsentStatus()).rejects.toThrow('offline');
+  await expect(new Promise((resolve, reject) => s.loadConsentForm(reject, resolve))).resolves.toMatchObject({ message: 'The consent form could not be loaded' });
+  fails = false;
+  await expect(s.getConsentStatus()).resolves.toBe('required');
+  expect(loadInfo).toHaveBeenCalledTimes(3);
+});

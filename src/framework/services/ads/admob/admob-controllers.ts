@@ -9,6 +9,7 @@ import type { InterstitialListener } from '../interstitial/interstitial-listener
 import { afterFirstScreenView } from '../after-first-screen-view';
 import { AdmobInitializerImpl } from './admob-initializer';
 import type { showInterstitial } from './admob-interstitial-show';
+import type { paceInterstitial } from '../interstitial/pacing';
 
 /** The view that loads one native ad; its code comes with the other ad views, after the first screen. */
 export const AdmobNativeWrapper = afterFirstScreenView(() => import('../ad-views').then((m) => m.AdmobNativeWrapper));
@@ -16,16 +17,18 @@ export const AdmobNativeWrapper = afterFirstScreenView(() => import('../ad-views
 /** After a failed interstitial load, no new request for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
-interface ShowPath {
+/** The pacing rule and the show (interstitial-code.ts). */
+export interface InterstitialCode {
+  readonly paceInterstitial: typeof paceInterstitial;
   readonly showInterstitial: typeof showInterstitial;
 }
 
-let showPath: ShowPath | undefined;
-let loadingShowPath: Promise<ShowPath> | undefined;
+let showPath: InterstitialCode | undefined;
+let loadingShowPath: Promise<InterstitialCode> | undefined;
 
-/** The code that shows an interstitial, fetched once; a failed fetch is tried again at the next show. */
-export function loadShowPath(): Promise<ShowPath> {
-  return (loadingShowPath ??= import('./admob-interstitial-show').then(
+/** The code that paces and shows interstitials, fetched once; a failed fetch is tried again at the next navigation or show. */
+export function loadShowPath(): Promise<InterstitialCode> {
+  return (loadingShowPath ??= import('../interstitial/interstitial-code').then(
     (p) => (showPath = p),
     (error: unknown) => {
       loadingShowPath = undefined;
@@ -33,6 +36,9 @@ export function loadShowPath(): Promise<ShowPath> {
     },
   ));
 }
+
+/** That code, once it has come. */
+export const interstitialCode = (): InterstitialCode | undefined => showPath;
 
 /** An AdMob banner source: its ad unit id. */
 export class AdmobBanner extends BannerController {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { developerLog } from '../../log';
 import { AdView } from '../ad-view';
 
-/** The banner ad of one bar: requested once when the view is created, shown once loaded; `onFailed` when it fails. */
+/** The banner ad of one bar: requested once when the view is mounted, shown once loaded; `onFailed` when it fails. */
 export function AdmobBannerAd(props: { adUnitId: string; sdk: AdsSdk; onImpression: () => void; onFailed: () => void }) {
   const [isLoaded, setIsLoaded] = useState(false);
   const callbacks = useRef(props);
@@ -16,30 +16,43 @@ export function AdmobBannerAd(props: { adUnitId: string; sdk: AdsSdk; onImpressi
     void ad.dispose();
   };
 
-  const [bannerAd] = useState<BannerAd>(() =>
-    props.sdk.createBannerAd({
-      adUnitId: props.adUnitId,
-      size: BANNER_SIZE,
-      request: {},
-      listener: {
-        onAdLoaded: () => setIsLoaded(true),
-        onAdFailedToLoad: (ad) => {
-          setIsLoaded(false);
-          dispose(ad);
-          callbacks.current.onFailed();
-        },
-        onAdImpression: (ad) => {
-          callbacks.current.onImpression();
-          developerLog(`Admob banner imp ${String(ad)} loaded: ${ad.responseInfo?.responseId ?? null}`);
-        },
-      },
-    }),
-  );
+  const [bannerAd, setBannerAd] = useState<BannerAd>();
 
   useEffect(() => {
-    void bannerAd.load();
-    return () => dispose(bannerAd);
-  }, [bannerAd]);
+    const sdk = props.sdk;
+    let ad: BannerAd | undefined;
+    let gone = false;
+    const create = () => {
+      if (gone) return;
+      ad = sdk.createBannerAd({
+        adUnitId: props.adUnitId,
+        size: BANNER_SIZE,
+        request: {},
+        listener: {
+          onAdLoaded: () => setIsLoaded(true),
+          onAdFailedToLoad: (failed) => {
+            setIsLoaded(false);
+            dispose(failed);
+            callbacks.current.onFailed();
+          },
+          onAdImpression: (shown) => {
+            callbacks.current.onImpression();
+            developerLog(`Admob banner imp ${String(shown)} loaded: ${shown.responseInfo?.responseId ?? null}`);
+          },
+        },
+      });
+      setBannerAd(ad);
+      void ad.load();
+    };
+    // Where the SDK's banner code comes later, the request waits for it; code that cannot come fails as a load does.
+    const ready = sdk.adsReady?.();
+    if (ready) ready.then(create, () => !gone && callbacks.current.onFailed());
+    else create();
+    return () => {
+      gone = true;
+      if (ad) dispose(ad);
+    };
+  }, []);
 
-  return isLoaded ? <AdView sdk={props.sdk} ad={bannerAd} /> : null;
+  return isLoaded && bannerAd ? <AdView sdk={props.sdk} ad={bannerAd} /> : null;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact';
 import { markFirstScreenShown } from '@/platform/first-screen';
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setEventLogger } from '../../telemetry/telemetry';
 import { AdmobBanner } from '../admob/admob-controllers';
 import { FakeAdsSdk } from '../testing/fake-ads-sdk';
@@ -85,4 +85,47 @@ test('the banner is requested once for the life of its bar and disposed with it'
   expect(sdk.banners[0]!.loads).toBe(1);
   unmount();
   expect(sdk.banners[0]!.disposed).toBe(true);
+});
+
+describe('an SDK whose banner code comes later', () => {
+  function heldSdk() {
+    const sdk = registerBanner();
+    let arrive: () => void = () => {};
+    let fail: () => void = () => {};
+    sdk.adsReady = () => new Promise<void>((resolve, reject) => ((arrive = resolve), (fail = () => reject(new Error('offline')))));
+    const settled = (settle: () => void) =>
+      act(async () => {
+        settle();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    return { sdk, arrive: () => settled(arrive), fail: () => settled(fail) };
+  }
+
+  test('the banner is requested once the code is here, and the space is reserved meanwhile', async () => {
+    const held = heldSdk();
+    const { container } = render(<BottomBanner model={adRecord()} />);
+    expect(held.sdk.banners).toHaveLength(0);
+    expect(box(container.querySelector('.admob-banner'))).toBe('320px x 50px');
+    await held.arrive();
+    expect(held.sdk.banners).toHaveLength(1);
+    expect(held.sdk.banners[0]!.loads).toBe(1);
+    act(() => held.sdk.banners[0]!.fill());
+    expect(screen.getByRole('complementary', { name: 'Banner ad' })).toBeTruthy();
+  });
+
+  test('code that cannot come collapses the banner as a failed load does', async () => {
+    const held = heldSdk();
+    const { container } = render(<BottomBanner model={adRecord()} />);
+    await held.fail();
+    expect(held.sdk.banners).toHaveLength(0);
+    expect(box(container.querySelector('.admob-banner'))).toBe('0px x 0px');
+  });
+
+  test('a bar gone before the code comes requests no banner', async () => {
+    const held = heldSdk();
+    const { unmount } = render(<BottomBanner model={adRecord()} />);
+    unmount();
+    await held.arrive();
+    expect(held.sdk.banners).toHaveLength(0);
+  });
 });

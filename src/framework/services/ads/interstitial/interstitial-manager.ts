@@ -1,30 +1,11 @@
+import { firstScreenShown } from '@/platform/first-screen';
 import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
 import { AdReporter } from '../../ad-reporter/ad-reporter';
 import { logEvent } from '../../telemetry/telemetry';
-import { firstScreenShown } from '@/platform/first-screen';
-import { AdmobInterstitial } from '../admob/admob-controllers';
+import { AdmobInterstitial, interstitialCode, loadShowPath, type InterstitialCode } from '../admob/admob-controllers';
 import type { InsterstitialController } from '../ads-init';
 import type { InterstitialListener } from './interstitial-listener';
-import type { paceInterstitial } from './pacing';
-
-interface Pacing {
-  readonly paceInterstitial: typeof paceInterstitial;
-}
-
-let pacing: Pacing | undefined;
-let loadingPacing: Promise<Pacing> | undefined;
-
-/** The pacing rule's code, fetched once; a failed fetch (offline, say) is tried again at the next navigation. */
-function loadPacing(): Promise<Pacing> {
-  return (loadingPacing ??= import('./pacing').then(
-    (p) => (pacing = p),
-    (error: unknown) => {
-      loadingPacing = undefined;
-      throw error;
-    },
-  ));
-}
 
 /** What the manager uses of the ad reporter: its switch for the pacing rule, and impression reports. */
 export interface InterstitialReporter {
@@ -67,7 +48,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       controller.load();
     }
     // The pacing rule is needed from the first tap on.
-    void firstScreenShown.then(loadPacing).catch(() => {});
+    void firstScreenShown.then(loadShowPath).catch(() => {});
   }
 
   /**
@@ -82,8 +63,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     if (eligible.length === 0) return Promise.resolve(false);
     // The time of the request, not of the code's arrival, is what the interval is counted from.
     const now = this._now();
-    const pace = (p: Pacing) => p.paceInterstitial(this, eligible, proceed, now, this._reporter());
-    return pacing ? Promise.resolve(pace(pacing)) : loadPacing().then(pace);
+    const pace = (p: InterstitialCode) => p.paceInterstitial(this, eligible, proceed, now, this._reporter());
+    const code = interstitialCode();
+    return code ? Promise.resolve(pace(code)) : loadShowPath().then(pace);
   }
 
   onNavigated(_target: BaseActivityModel): void {}

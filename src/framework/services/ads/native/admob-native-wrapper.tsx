@@ -24,8 +24,24 @@ class AdmobNativeAd {
     public theme: ThemeData,
   ) {}
 
+  private _asked = false;
+
+  /** Requests the ad once; where the SDK's native code comes later, the request waits for it, and code that cannot come fails as a load does. */
   load(): void {
-    if (this.state.value.nativeAd || this.disposed) return;
+    if (this._asked || this.disposed) return;
+    this._asked = true;
+    const ready = this.props.controller.sdk.adsReady?.();
+    if (!ready) return this._create();
+    ready.then(
+      () => this._create(),
+      () => {
+        if (!this.disposed) this.props.onError();
+      },
+    );
+  }
+
+  private _create(): void {
+    if (this.disposed) return;
     const nativeAd = this.props.controller.sdk.createNativeAd({
       adUnitId: this.props.adUnitId,
       factoryId: NATIVE_AD_FACTORY_ID,

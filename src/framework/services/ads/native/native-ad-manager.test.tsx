@@ -86,6 +86,38 @@ test('the ad is disposed with its view', async () => {
   expect(ad.disposed).toBe(true);
 });
 
+describe('an SDK whose native code comes later', () => {
+  test.each([
+    ['comes', 1, 0],
+    ['cannot come', 0, 1],
+  ] as const)('when the code %s: %i requests, %i failures told to the card', async (_case, requests, failures) => {
+    const { sdk, m } = manager();
+    let settle: () => void = () => {};
+    sdk.adsReady = () => new Promise<void>((resolve, reject) => (settle = requests ? resolve : () => reject(new Error('offline'))));
+    const onError = vi.fn();
+    render(<TestTheme>{m.widgetFor(adRecord(), onError)}</TestTheme>);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(sdk.nativeAds).toHaveLength(0);
+    await act(() => settle());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(sdk.nativeAds).toHaveLength(requests);
+    expect(onError).toHaveBeenCalledTimes(failures);
+    if (failures) expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    else expect(sdk.nativeAds[0]!.loads).toBe(1);
+  });
+
+  test('a view gone before the code comes requests no ad', async () => {
+    const { sdk, m } = manager();
+    let arrive: () => void = () => {};
+    sdk.adsReady = () => new Promise<void>((resolve) => (arrive = resolve));
+    const view = render(<TestTheme>{m.widgetFor(adRecord(), () => {})}</TestTheme>);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    view.unmount();
+    await act(() => arrive());
+    expect(sdk.nativeAds).toHaveLength(0);
+  });
+});
+
 describe('inside a kept tile', () => {
   function keptTile() {
     const { sdk, m } = manager();

@@ -108,6 +108,8 @@ export class FakeAdsSdk implements AdsSdk {
   readonly interstitialRequests: { adUnitId: string; callback: InterstitialAdLoadCallback }[] = [];
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
+  /** Set to stand for an SDK whose banner and native code comes later. */
+  adsReady?: () => Promise<void>;
 
   initialize(): Promise<InitializationStatus> {
     this.initializations++;

@@ -1,8 +1,9 @@
 import type { ConsentForm, ConsentService, ConsentStatus, FormError } from '@/platform/consent';
 import { expect, test, vi } from 'vitest';
 import { UmpOutdatePlatform } from '@/plugins/ump-outdate/ump-outdate-platform';
+import * as flow from './consent-flow';
 import { GdprConsent } from './gdpr-consent';
-import { GoogleMobileAdsConsent } from './google-mobile-ads-consent';
+import { GoogleMobileAdsConsent, type ConsentFlowCode } from './google-mobile-ads-consent';
 
 /** A consent service whose answers the test gives, one call at a time. */
 class FakeConsentService implements ConsentService {
@@ -45,12 +46,12 @@ class FakeUmpOutdate extends UmpOutdatePlatform {
   }
 }
 
-function setup(options: { cleanUpFails?: boolean } = {}) {
+function setup(options: { cleanUpFails?: boolean; loadFlow?: () => Promise<ConsentFlowCode> } = {}) {
   const service = new FakeConsentService();
   const umpOutdate = new FakeUmpOutdate(service.log, options.cleanUpFails);
   const fallback = new GdprConsent();
   vi.spyOn(fallback, 'requestConsent');
-  const consent = new GoogleMobileAdsConsent(service, () => umpOutdate, () => fallback);
+  const consent = new GoogleMobileAdsConsent(service, () => umpOutdate, () => fallback, options.loadFlow ?? (() => Promise.resolve(flow)));
   return { service, umpOutdate, fallback, consent };
 }
 
@@ -121,4 +122,24 @@ test.each([
 
 test('the fallback answers false', async () => {
   await expect(GdprConsent.instance.requestConsent()).resolves.toBe(false);
+});
+
+test('the flow after the update waits for its code: the service is asked about a form only once it has come', async () => {
+  let arrive: () => void = () => {};
+  const s = setup({ loadFlow: () => new Promise<void>((resolve) => (arrive = resolve)).then(() => flow) });
+  await updated(s);
+  expect(s.service.log).toEqual(['delete TC string', 'update {}']);
+  arrive();
+  await settle();
+  expect(s.service.log).toEqual(['delete TC string', 'update {}', 'form available?', 'load form']);
+});
+
+test('a flow whose code cannot be fetched shows nothing and throws nothing at the service', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const s = setup({ loadFlow: () => Promise.reject(new Error('chunk missing')) });
+  await updated(s);
+  await settle();
+  expect(s.service.log).toEqual(['delete TC string', 'update {}']);
+  expect(debug).toHaveBeenCalledWith('Error: chunk missing');
+  debug.mockRestore();
 });
