@@ -25,6 +25,8 @@ test('a native card shows a spinner, then the ad laid out with the theme\'s colo
   await card(page).getByRole('progressbar').waitFor();
   expect(await card(page).getByRole('complementary', { name: 'Native ad' }).count()).toBe(0);
 
+  // The ad's request starts once the ad code after the first screen has come; the clock moves after it.
+  await codeAfterFirstScreen(page);
   await page.clock.fastForward(61_000);
   const ad = card(page).getByRole('complementary', { name: 'Native ad' });
   await ad.waitFor();
