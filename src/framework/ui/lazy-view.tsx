@@ -1,12 +1,23 @@
 import { h, type ComponentType } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 
+export interface LazyViewOptions<P> {
+  /** Drawn until the code has arrived (nothing by default). */
+  readonly placeholder?: ComponentType<P>;
+  /** A mounted view asks for its code itself, so a failed fetch is tried again when a view mounts next. */
+  readonly loadOnMount?: boolean;
+}
+
 /**
  * A view whose code is fetched only when `preload` is first called (by whoever
- * knows it is about to be needed); until then, and while it loads, it draws
- * nothing. Every mounted instance appears once the code has arrived.
+ * knows it is about to be needed, or by a mounted view with `loadOnMount`); until
+ * then, and while it loads, it draws its placeholder. Every mounted instance
+ * appears, with its props of the moment, once the code has arrived.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload: () => Promise<void> } {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { placeholder, loadOnMount = false }: LazyViewOptions<P> = {},
+): ComponentType<P> & { preload: () => Promise<void> } {
   let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const waiting = new Set<() => void>();
@@ -36,9 +47,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       }
       const w = () => arrived(0);
       waiting.add(w);
+      if (loadOnMount) void preload().catch(() => {});
       return () => waiting.delete(w);
     }, []);
-    return component ? h(component, props) : null;
+    if (component) return h(component, props);
+    return placeholder ? h(placeholder, props) : null;
   }
   return Object.assign(LazyView, { preload });
 }

@@ -1,7 +1,6 @@
-import { whenIdle } from '@/framework/ui/lazy-view';
+import { lazyView, whenIdle } from '@/framework/ui/lazy-view';
 import { firstScreenShown } from '@/platform/first-screen';
-import { h, type ComponentType } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import type { ComponentType } from 'preact';
 
 /** A view whose code comes after the first screen, and the call that fetches it. */
 export type AfterFirstScreenView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
@@ -19,39 +18,7 @@ export function afterFirstScreenView<P extends object>(
   placeholder?: ComponentType<P>,
   firstScreen: Promise<void> = firstScreenShown,
 ): AfterFirstScreenView<P> {
-  let component: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const waiting = new Set<() => void>();
-  const preload = () =>
-    (loading ??= firstScreen.then(load).then(
-      (c) => {
-        component = c;
-        for (const w of [...waiting]) w();
-        waiting.clear();
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  void firstScreen.then(() => whenIdle(() => void preload().catch(() => {})));
-
-  function AfterFirstScreen(props: P) {
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
-    const drawnWithCode = component !== undefined;
-    useEffect(() => {
-      // The code may have come between this view's first drawing and now.
-      if (component) {
-        if (!drawnWithCode) arrived(0);
-        return;
-      }
-      const w = () => arrived(0);
-      waiting.add(w);
-      void preload().catch(() => {});
-      return () => waiting.delete(w);
-    }, []);
-    if (component) return h(component, props);
-    return placeholder ? h(placeholder, props) : null;
-  }
-  return Object.assign(AfterFirstScreen, { preload });
+  const view = lazyView(() => firstScreen.then(load), { placeholder, loadOnMount: true });
+  void firstScreen.then(() => whenIdle(() => void view.preload().catch(() => {})));
+  return view;
 }
