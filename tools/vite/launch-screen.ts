@@ -1,19 +1,11 @@
-import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { buildTimeImport } from './build-time-import.ts';
 import type { LaunchScreen } from '../../src/framework/activities/launch-screen.ts';
 
 const MARKER = '<!-- launch-screen -->';
 const CSS_ID = '/@launch-screen.css';
 
 const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-// The configuration's views import their stylesheets; reading it needs none of them.
-const noStyles: Plugin = {
-  name: 'launch-screen-no-styles',
-  enforce: 'pre',
-  resolveId: (id) => (/\.css(\?|$)/.test(id) ? '\0no-style' : undefined),
-  load: (id) => (id === '\0no-style' ? 'export default ""' : undefined),
-};
 
 /** The launch screen's markup: a still picture of the first screen, shown before any script runs. */
 export function launchScreenHtml(screen: LaunchScreen): string {
@@ -44,16 +36,7 @@ export function launchScreen(options: { module: string }): Plugin {
   let config: ResolvedConfig;
   let loaded: Promise<LaunchScreen> | undefined;
   const load = () =>
-    (loaded ??= runnerImport<{ launchScreen: () => LaunchScreen }>(fileURLToPath(new URL(options.module, `file://${config.root}/`)), {
-      configFile: false,
-      root: config.root,
-      logLevel: 'error',
-      // Before the app's own aliases: the configuration's modules get no platform at build time.
-      resolve: { alias: [{ find: /^@\/platform$/, replacement: fileURLToPath(new URL('./build-time-platform.ts', import.meta.url)) }, ...config.resolve.alias] },
-      define: config.define,
-      oxc: config.oxc,
-      plugins: [noStyles],
-    }).then((r) => r.module.launchScreen()));
+    (loaded ??= buildTimeImport<{ launchScreen: () => LaunchScreen }>(config, options.module).then((m) => m.launchScreen()));
   return {
     name: 'launch-screen',
     configResolved(resolved) {

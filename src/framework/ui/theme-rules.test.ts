@@ -3,22 +3,9 @@ import { activityTheme, themeFromColorScheme, type ColorScheme, type ThemeData }
 import * as themeKeys from '../models/theme-key';
 import { themeRulesOf } from './theme-rules';
 import { themeDeclarations, themeToCssVars } from './theme-vars';
+import { TEST_SCHEME } from '../services/ads/testing/theme';
 
-const scheme = (primary: number, background = 0xfff7f6f4): ColorScheme => ({
-  brightness: 'light',
-  primary,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff3700b3,
-  secondary: 0xff03dac6,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffffffff,
-  onSurface: 0xff000000,
-  background,
-  onBackground: 0xff000000,
-});
+const scheme = (primary: number, background = 0xfff7f6f4): ColorScheme => ({ ...TEST_SCHEME, primary, background });
 
 const base = themeFromColorScheme(scheme(0xffad2c6a));
 const seeThroughBar = activityTheme(base, scheme(0xffad2c6a), { backgroundColor: 0x00000000 });

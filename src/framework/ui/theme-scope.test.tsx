@@ -5,22 +5,9 @@ import { themeClassName, themeKey } from '../models/theme-key';
 import { iosCopy } from './ios-theme';
 import type * as ThemeScopeExports from './theme-scope';
 import type * as RuntimeRulesExports from './theme-vars';
+import { TEST_SCHEME } from '../services/ads/testing/theme';
 
-const scheme = (primary: number): ColorScheme => ({
-  brightness: 'light',
-  primary,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff3700b3,
-  secondary: 0xff03dac6,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff018786,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffffffff,
-  onSurface: 0xff000000,
-  background: 0xfff7f6f4,
-  onBackground: 0xff000000,
-});
+const scheme = (primary: number): ColorScheme => ({ ...TEST_SCHEME, primary, background: 0xfff7f6f4 });
 
 const builtTheme = themeFromColorScheme(scheme(0xffad2c6a));
 const madeAtRunTime = themeFromColorScheme(scheme(0xff123456));
