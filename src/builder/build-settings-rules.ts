@@ -57,35 +57,29 @@ interface Rule {
 
 const matches = (re: RegExp) => (v: string) => re.test(v);
 
-function isServiceUrl(value: string): boolean {
-  let url: URL;
+function parseUrl(value: string): URL | undefined {
   try {
-    url = new URL(value);
+    return new URL(value);
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** https, or http on a loopback host (development). */
+function isServiceUrl(value: string): boolean {
+  const url = parseUrl(value);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && (url.hostname === 'localhost' || url.hostname === '127.0.0.1');
 }
 
 function isHttpsUrl(value: string): boolean {
-  try {
-    return new URL(value).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return parseUrl(value)?.protocol === 'https:';
 }
 
 /** An origin alone (no path, query or credentials): https, or http on a loopback host, whose port may be left out. */
 function isPagesOrigin(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (value.replace(/\/$/, '') !== url.origin) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && (url.hostname === 'localhost' || url.hostname === '127.0.0.1'));
+  return parseUrl(value)?.origin === value.replace(/\/$/, '') && isServiceUrl(value);
 }
 
 const AD_UNIT = matches(/^ca-app-pub-\d{16}\/\d{10}$/);
@@ -214,35 +208,28 @@ export function originSource(origin: string): string {
 
 export class BuildSettingError extends Error {}
 
+/** A setting's value, trimmed; throws, naming the setting (never its value), when it is missing or malformed. */
+function readSetting(env: Readonly<Record<string, string | undefined>>, rule: Pick<Rule, 'env' | 'form' | 'test' | 'optional'>): string {
+  const value = (env[rule.env] ?? '').trim();
+  if (value === '' && rule.optional) return '';
+  if (value === '') throw new BuildSettingError(`Build setting ${rule.env} is missing: expected ${rule.form}.`);
+  if (!rule.test(value)) throw new BuildSettingError(`Build setting ${rule.env} is malformed: expected ${rule.form}.`);
+  return value;
+}
+
 /**
  * Reads and checks every setting. Throws on the first malformed or missing one,
  * naming the setting; the value itself is never put in the message.
  */
 export function checkBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
   const out: Partial<Record<keyof BuildSettings, string>> = {};
-  for (const rule of BUILD_SETTING_RULES) {
-    const value = (env[rule.env] ?? '').trim();
-    if (value === '' && rule.optional) {
-      out[rule.key] = '';
-      continue;
-    }
-    if (value === '') throw new BuildSettingError(`Build setting ${rule.env} is missing: expected ${rule.form}.`);
-    if (!rule.test(value)) {
-      throw new BuildSettingError(`Build setting ${rule.env} is malformed: expected ${rule.form}.`);
-    }
-    out[rule.key] = value;
-  }
+  for (const rule of BUILD_SETTING_RULES) out[rule.key] = readSetting(env, rule);
   return out as BuildSettings;
 }
 
 /** The Android project's settings, checked like the app's. */
 export function checkAndroidBuildSettings(env: Readonly<Record<string, string | undefined>>): AndroidBuildSettings {
   const out: Partial<AndroidBuildSettings> = {};
-  for (const rule of ANDROID_BUILD_SETTING_RULES) {
-    const value = (env[rule.env] ?? '').trim();
-    if (value === '') throw new BuildSettingError(`Build setting ${rule.env} is missing: expected ${rule.form}.`);
-    if (!rule.test(value)) throw new BuildSettingError(`Build setting ${rule.env} is malformed: expected ${rule.form}.`);
-    out[rule.key] = value;
-  }
+  for (const rule of ANDROID_BUILD_SETTING_RULES) out[rule.key] = readSetting(env, rule);
   return out as AndroidBuildSettings;
 }
