@@ -26,7 +26,7 @@ const TOLERANCE = 1e-10;
 const nearEqual = (a: number, b: number) => Math.abs(a - b) < TOLERANCE || a === b;
 
 /** A column span clamped to 0 … columnCount. */
-export function clampSpan(span: number, columnCount: number): number {
+function clampSpan(span: number, columnCount: number): number {
   return Math.max(0, Math.min(columnCount, Math.floor(span)));
 }
 

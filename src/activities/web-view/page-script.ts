@@ -196,14 +196,14 @@ export function pageScript(options: PageScriptOptions): void {
   win.addEventListener('pointercancel', release);
 }
 
-/** The script element for a page, as text. */
 /** The text of the script element put first in every page (a host's policy allows it by its hash). */
 export function pageScriptText(options: PageScriptOptions): string {
   // A closing tag inside the text would end the element early.
   return `(${pageScript.toString()})(${JSON.stringify(options)});`.replace(/<\//g, '<\\/');
 }
 
-export function pageScriptTag(options: PageScriptOptions): string {
+/** The script element for a page, as text. */
+function pageScriptTag(options: PageScriptOptions): string {
   return `<script>${pageScriptText(options)}</script>`;
 }
 

@@ -24,10 +24,6 @@ export class PullGesture {
     private readonly _onRelease: () => void,
   ) {}
 
-  get pulling(): boolean {
-    return this._pulling;
-  }
-
   /** A pointer went down; only a page at its top can be pulled. */
   start(y: number, atTop: boolean): void {
     this._startY = atTop ? y : null;
