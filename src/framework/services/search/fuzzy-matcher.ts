@@ -128,13 +128,9 @@ export class FuzzyMatcher {
     yield* this.prepare();
     const q = query.toLowerCase();
     if (q.length === 0) return { indexes: new Int32Array(0), scores: new Float64Array(0) };
-    return q.length > MAX_PATTERN_LENGTH ? yield* this._matchWords(q) : yield* this._matchBitap(q);
-  }
-
-  private *_matchBitap(q: string): Steps<Matches> {
     const scratch = this._takeScratch();
     try {
-      return yield* this._scoreBitap(q, scratch);
+      return q.length > MAX_PATTERN_LENGTH ? yield* this._findWords(q, scratch) : yield* this._scoreBitap(q, scratch);
     } finally {
       this._scratch = scratch;
     }
@@ -171,15 +167,6 @@ export class FuzzyMatcher {
       });
     }
     return sortByScore(found, scaled, count, budget, DISTANCE * m);
-  }
-
-  private *_matchWords(q: string): Steps<Matches> {
-    const scratch = this._takeScratch();
-    try {
-      return yield* this._findWords(q, scratch);
-    } finally {
-      this._scratch = scratch;
-    }
   }
 
   /** Each word is taken literally; a key holding any of them scores 0.5, one equal to the query 0. */

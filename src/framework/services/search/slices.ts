@@ -5,7 +5,7 @@
 export type Steps<T> = Generator<void, T, void>;
 
 /** Wall time one slice may keep the main thread: well inside a frame at 4× slowdown. */
-export const SLICE_MS = 2;
+const SLICE_MS = 2;
 
 /**
  * Steps that run `work` over 0 to `count` in chunks of at most `size`, one chunk a

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../activities/base-activity-model';
 import { valueEquals } from '../../models/equality';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
-import { inChunks, runInSlices, runToEnd, SLICE_MS, type Steps } from './slices';
+import { inChunks, runInSlices, runToEnd, type Steps } from './slices';
 
 /** Activities, keys or results handled between two yields: each step well under a millisecond at 4× slowdown. */
 const ACTIVITIES_PER_STEP = 64;
@@ -106,7 +106,7 @@ export class TagIndex {
    * `search` in slices. Searches run one after another, so that each completes in
    * the order it was started and the last edit's results are the ones shown.
    */
-  searchInSlices(query: string, sliceMs = SLICE_MS): Promise<SearchResult[]> {
+  searchInSlices(query: string, sliceMs?: number): Promise<SearchResult[]> {
     const run = this._last.then(() => runInSlices(this._searchSteps(query), sliceMs));
     this._last = run.catch(() => undefined);
     return run;

@@ -1,7 +1,8 @@
 // Crash reporting once the SDK is up: it starts the SDK, then hands it the scope
 // and what was recorded before, and from then on everything as it comes. This
 // code comes with the SDK, after the first screen.
-import type { CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
+import type { CrashReportingSdk, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
+import type { CrashReportingOptions } from './crash-reporting';
 import { addActivityTag } from './before-send';
 
 /** One thing to hand the SDK: a handled report, an uncaught error or a navigation breadcrumb. */
@@ -21,7 +22,7 @@ export interface CrashScope {
  */
 export function goLive(
   sdk: CrashReportingSdk,
-  options: Omit<CrashReportingSdkOptions, 'beforeSend'>,
+  options: CrashReportingOptions,
   log: (message: string) => void,
   scope: CrashScope | undefined,
   recorded: readonly CrashEntry[],
@@ -37,7 +38,7 @@ export class LiveCrashReporting {
   /** Starts the SDK with the before-send hook that tags every event with its "activity"; throws when its init does. */
   constructor(
     private readonly _sdk: CrashReportingSdk,
-    options: Omit<CrashReportingSdkOptions, 'beforeSend'>,
+    options: CrashReportingOptions,
     private readonly _failed: (error: unknown) => void,
   ) {
     _sdk.init({ ...options, beforeSend: addActivityTag });

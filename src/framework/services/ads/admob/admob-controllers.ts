@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads-sdk';
-import { firstScreenShown } from '@/platform/first-screen';
 import type { SystemUi } from '@/platform/system-ui';
 import { h, type ComponentChildren } from 'preact';
 import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '../ads-init';
@@ -100,7 +99,6 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   load(): void {
-    void firstScreenShown.then(loadShowPath).catch(() => {});
     if (this._now() < this.lastLoadFailedAt + LOAD_FAILURE_BACKOFF_MS) return;
     this.isLoading = true;
     this.isLoaded = false;
