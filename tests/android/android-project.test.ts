@@ -19,8 +19,9 @@ function parse(path: string) {
 const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
 const elements = (root: { getElementsByTagName(name: string): ArrayLike<Element> }, name: string) => Array.from(root.getElementsByTagName(name));
 
-const pluginManifests = (JSON.parse(readFileSync(`${APP}/assets/capacitor.plugins.json`, 'utf8')) as { pkg: string }[])
-  .map((p) => `node_modules/${p.pkg}/android/src/main/AndroidManifest.xml`)
+const pluginPackages = (JSON.parse(readFileSync(`${APP}/assets/capacitor.plugins.json`, 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
+const pluginManifests = pluginPackages
+  .map((pkg) => `node_modules/${pkg}/android/src/main/AndroidManifest.xml`)
   .filter((path) => existsSync(path));
 const manifests = [parse(`${APP}/AndroidManifest.xml`), ...pluginManifests.map(parse)];
 const app = manifests[0]!;
@@ -62,8 +63,7 @@ describe('the merged manifest', () => {
 
 describe('the synced project', () => {
   test('lists every plugin the adapters use', () => {
-    const plugins = (JSON.parse(readFileSync(`${APP}/assets/capacitor.plugins.json`, 'utf8')) as { pkg: string }[]).map((p) => p.pkg);
-    expect(plugins.sort()).toEqual([
+    expect([...pluginPackages].sort()).toEqual([
       '@capacitor-community/admob',
       '@capacitor-firebase/analytics',
       '@capacitor/app',

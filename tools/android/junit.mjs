@@ -19,7 +19,7 @@ function javaFiles(dir) {
   });
 }
 
-/** A source file is plain when every import is from java.*, or from the app's own plain classes. */
+/** A source file is plain when every import is from java.*. */
 function isPlain(path) {
   const imports = [...readFileSync(path, 'utf8').matchAll(/^import\s+(?:static\s+)?([\w.]+)/gm)].map((m) => m[1]);
   return imports.every((name) => name.startsWith('java.'));

@@ -67,8 +67,8 @@ describe('the _headers file', () => {
   ])('%s gets its headers, with nosniff and no referrer', (path, expected) => {
     const headers = headersFor(rules, path);
     expect(headers).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer', ...expected });
-    // No two rules give one file the same header (hosts would join them into nonsense).
-    expect(Object.values(headers).some((v) => v.includes(', public') || v.includes('; default-src'))).toBe(false);
+    // No two rules give one file the same header (hosts would join them, with ", ", into nonsense).
+    expect(Object.values(headers).some((v) => v.includes(', public') || v.includes(', default-src'))).toBe(false);
   });
 
   test('unhashed files get no long-lived caching', () => {

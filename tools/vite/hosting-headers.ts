@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { BuildSettings } from '../../src/builder/build-settings-rules.ts';
 import { serviceOrigin } from '../../src/framework/services/ad-reporter/service-origin.ts';
+import { PAGES_SERVICE_WORKER } from '../pages-host.mjs';
+import { SERVICE_WORKER_FILE } from './installable-app.ts';
 
 /** What the policy depends on: the build settings, and where guide pages are framed from. */
 export interface HostingInput {
@@ -69,7 +71,7 @@ export function pagePolicy(input: Pick<HostingInput, 'pageAncestors' | 'pageScri
 const NO_CACHE = 'no-cache';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The documents that name the current version's files: always asked for afresh. */
-const ENTRY_FILES = ['/', '/index.html', '/sw.js', '/pages-sw.js', '/manifest.webmanifest'];
+const ENTRY_FILES = ['/', '/index.html', `/${SERVICE_WORKER_FILE}`, PAGES_SERVICE_WORKER, '/manifest.webmanifest'];
 const PAGE_PATHS = ['/downloaded_assets/*', '/assets/flutter_sys_tovanix_error_page.html', '/assets/web-view-warm-up.html'];
 
 export type HeaderRules = readonly { readonly path: string; readonly headers: readonly [string, string][] }[];

@@ -3,7 +3,7 @@ import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
 import { injectPageScript, type PageScriptOptions } from '../../src/activities/web-view/page-script.ts';
-import { isPagesPath, loopbackPair, PAGE_FOLDERS, pagesHeaders } from '../pages-host.mjs';
+import { isPagesPath, loopbackPair, PAGE_FOLDERS, PAGES_SERVICE_WORKER, pagesHeaders } from '../pages-host.mjs';
 
 function htmlFilesUnder(dir: string): string[] {
   let names: string[];
@@ -27,7 +27,7 @@ export function injectIntoPages(outDir: string, options: PageScriptOptions): num
 }
 
 /** The pages' worker, at the site root of the pages' origin. */
-export const PAGES_SERVICE_WORKER_FILE = 'pages-sw.js';
+const PAGES_SERVICE_WORKER_FILE = PAGES_SERVICE_WORKER.slice(1);
 
 /** What the page script is told in a build served from `base`. */
 export const builtPageScriptOptions = (base: string): PageScriptOptions => ({ serviceWorkerUrl: `${base}${PAGES_SERVICE_WORKER_FILE}` });
