@@ -5,9 +5,7 @@ import type { ConsentForm, ConsentStatus, FormError } from '../../consent';
 import type { KeyValueStoreLoader } from '../../key-value-store';
 import { afterLatency } from './after-latency';
 import { hasStoredChoice } from './iab-tcf-store';
-import type { ConsentFormCode, ConsentMode } from './simulated-consent-service';
-
-export const FORM_UNAVAILABLE: FormError = { errorCode: 4, message: 'The consent form could not be loaded' };
+import { FORM_UNAVAILABLE, type ConsentFormCode, type ConsentMode } from './simulated-consent-service';
 
 export class SimulatedConsentInfo {
   constructor(
