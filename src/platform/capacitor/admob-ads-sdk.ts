@@ -58,6 +58,13 @@ export function bannerMarginFor(layout: AdSlotLayout, viewportHeight: number): n
 let nextAdId = 1;
 
 /**
+ * How long a banner slot must stay put before the banner follows it to a new height:
+ * while a screen's entrance animation moves the slot frame by frame, each new height
+ * would cost a new banner view and a new ad request.
+ */
+const BANNER_MOVE_SETTLE_MS = 250;
+
+/**
  * The plugin shows one banner view at a time, loaded and shown by one call. Every
  * banner of the app shares it: the last to load owns the plugin's events, and the
  * view is shown while any mounted banner's slot is visible, at that slot's height
@@ -65,13 +72,6 @@ let nextAdId = 1;
  * requests a new ad; the slot sits at the bottom, so that happens rarely, and only
  * once the slot has stopped moving.
  */
-/**
- * How long a banner slot must stay put before the banner follows it to a new height:
- * while a screen's entrance animation moves the slot frame by frame, each new height
- * would cost a new banner view and a new ad request.
- */
-const BANNER_MOVE_SETTLE_MS = 250;
-
 class BannerHost {
   private _owner: AdmobBannerAd | undefined;
   private _moveTimer: ReturnType<typeof setTimeout> | undefined;

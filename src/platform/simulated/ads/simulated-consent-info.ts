@@ -1,13 +1,11 @@
 // The simulated consent service's answers once its information is up to date: the
 // status and the form. Fetched when the consent flow first asks for them, after the
-// first screen; it imports nothing the first screen loads.
+// first screen; it adds nothing to what the first screen loads.
 import type { ConsentForm, ConsentStatus, FormError } from '../../consent';
 import type { KeyValueStoreLoader } from '../../key-value-store';
 import { afterLatency } from './after-latency';
 import { hasStoredChoice } from './iab-tcf-store';
-import type { ConsentFormCode, ConsentMode } from './simulated-consent-service';
-
-export const FORM_UNAVAILABLE: FormError = { errorCode: 4, message: 'The consent form could not be loaded' };
+import { FORM_UNAVAILABLE, type ConsentFormCode, type ConsentMode } from './simulated-consent-service';
 
 export class SimulatedConsentInfo {
   constructor(

@@ -9,6 +9,9 @@ import { afterLatency } from './after-latency';
 import type { showConsentForm } from './simulated-consent-form';
 import type { SimulatedConsentInfo } from './simulated-consent-info';
 
+/** The error of a form whose code, or whose answers' code, could not be fetched. */
+export const FORM_UNAVAILABLE: FormError = { errorCode: 4, message: 'The consent form could not be loaded' };
+
 export type ConsentMode = 'required' | 'obtained' | 'notrequired' | 'noform' | 'updatefail' | 'formfail';
 
 /** The form's code. */
@@ -52,7 +55,7 @@ export class SimulatedConsentService implements ConsentService {
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
     this._withInfo().then(
       (info) => info.loadConsentForm(onLoaded, onFailure),
-      () => onFailure({ errorCode: 4, message: 'The consent form could not be loaded' }),
+      () => onFailure(FORM_UNAVAILABLE),
     );
   }
 

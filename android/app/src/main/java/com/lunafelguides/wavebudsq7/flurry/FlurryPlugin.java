@@ -7,8 +7,8 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.HashMap;
 import java.util.Iterator;
+import java.util.LinkedHashMap;
 import java.util.Map;
 
 /** The Flurry agent: started once with its builder settings, then events. */
@@ -68,7 +68,8 @@ public class FlurryPlugin extends Plugin {
             call.reject("name is required", "INVALID_ARGUMENT");
             return;
         }
-        Map<String, Object> raw = new HashMap<>();
+        // In the order the app gave them, as the event's parameters keep it.
+        Map<String, Object> raw = new LinkedHashMap<>();
         JSObject parameters = call.getObject("parameters", new JSObject());
         Iterator<String> keys = parameters.keys();
         while (keys.hasNext()) {

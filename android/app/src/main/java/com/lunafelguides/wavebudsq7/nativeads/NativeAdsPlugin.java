@@ -102,7 +102,7 @@ public class NativeAdsPlugin extends Plugin {
             WebView webView = getBridge().getWebView();
             FrameLayout overlay = layer(webView);
             if (view.getParent() != overlay) {
-                if (view.getParent() instanceof ViewGroup) ((ViewGroup) view.getParent()).removeView(view);
+                detach(view);
                 overlay.addView(view);
             }
             double density = webView.getResources().getDisplayMetrics().density;
@@ -121,8 +121,7 @@ public class NativeAdsPlugin extends Plugin {
     public void remove(PluginCall call) {
         String adId = call.getString("adId");
         getActivity().runOnUiThread(() -> {
-            SlotView view = views.get(adId);
-            if (view != null && view.getParent() instanceof ViewGroup) ((ViewGroup) view.getParent()).removeView(view);
+            detach(views.get(adId));
             call.resolve();
         });
     }
@@ -131,8 +130,7 @@ public class NativeAdsPlugin extends Plugin {
     public void dispose(PluginCall call) {
         String adId = call.getString("adId");
         getActivity().runOnUiThread(() -> {
-            SlotView view = views.remove(adId);
-            if (view != null && view.getParent() instanceof ViewGroup) ((ViewGroup) view.getParent()).removeView(view);
+            detach(views.remove(adId));
             NativeAd ad = ads.remove(adId);
             if (ad != null) ad.destroy();
             call.resolve();
@@ -153,6 +151,11 @@ public class NativeAdsPlugin extends Plugin {
         ViewGroup parent = (ViewGroup) webView.getParent();
         parent.addView(layer, parent.indexOfChild(webView) + 1, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         return layer;
+    }
+
+    /** Takes the view off the screen, wherever it is; nothing for no view. */
+    private static void detach(View view) {
+        if (view != null && view.getParent() instanceof ViewGroup) ((ViewGroup) view.getParent()).removeView(view);
     }
 
     private static SlotPlacement.Rect rectOf(JSObject o) {
