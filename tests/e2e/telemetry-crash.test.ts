@@ -221,23 +221,30 @@ test('the logs and crash reports carry the app key and ad unit ids where said, a
   }
 });
 
-/** How many envelopes the SDK keeps in IndexedDB for later (an error's event and its session's update). */
-const keptReports = (page: Page) =>
+/**
+ * The envelopes the SDK keeps in IndexedDB for later, as text (an error's event and its session's update,
+ * each stored once its own send has failed, so one may be kept before the other).
+ */
+const keptEnvelopes = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('sentry-offline');
         // Should this come first, it creates the store as the SDK would, or the SDK would find none and keep nothing.
         open.onupgradeneeded = () => open.result.createObjectStore('queue');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const count = db.transaction('queue').objectStore('queue').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
+          const all = db.transaction('queue').objectStore('queue').getAll();
+          all.onsuccess = () =>
+            resolve((all.result as (string | Uint8Array)[]).map((kept) => (typeof kept === 'string' ? kept : new TextDecoder().decode(kept))));
+          all.onerror = () => reject(all.error);
         };
       }),
   );
+
+/** How many kept envelopes mention `message` (an event also names earlier errors in its breadcrumbs). */
+const keptWithMessage = async (page: Page, message: string) => (await keptEnvelopes(page)).filter((kept) => kept.includes(message)).length;
 
 describe('offline', () => {
   /** The app with the SDK up (one report through, named for the test), then the network gone. */
@@ -253,24 +260,25 @@ describe('offline', () => {
   test('a report made offline is kept, and reaches ingest once the network is back', async () => {
     const page = await offlineApp('made offline');
     await throwUncaught(page, 'made offline');
-    await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => keptWithMessage(page, 'made offline'), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(ingest.withMessage('made offline')).toEqual([]);
 
     await page.context().setOffline(false);
     await reached('made offline');
-    await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBe(0);
+    await expect.poll(async () => (await keptEnvelopes(page)).length, { timeout: 10_000 }).toBe(0);
   });
 
   test('a report kept when the app was closed offline is sent at the next start', async () => {
     const page = await offlineApp('closed offline');
     await throwUncaught(page, 'closed offline');
-    await expect.poll(() => keptReports(page), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => keptWithMessage(page, 'closed offline'), { timeout: 10_000 }).toBeGreaterThan(0);
     const context = page.context();
     await page.close();
 
     await context.setOffline(false);
     const next = await context.newPage();
     await next.goto(`${built.url}/?sim.consent=obtained`);
-    await expect.poll(() => ingest.withMessage('closed offline').length, { timeout: 20_000 }).toBe(1);
+    // The SDK starts after the first screen and sends what it kept 5 s later: a loaded machine needs the margin.
+    await expect.poll(() => ingest.withMessage('closed offline').length, { timeout: 40_000 }).toBe(1);
   });
 });
