@@ -5,15 +5,11 @@ import { eventually, harnessLog as log, routes, topFrame } from './support/app-s
 
 useBrowser();
 
-// Loads run under a busy machine too: give a poll more than the default second.
-
 const PAGE = '/custompage_fixture_links';
 const FOLDER = 'downloaded_assets/custompage_fixture_links';
 const ERROR_PAGE = 'assets/flutter_sys_tovanix_error_page.html';
 
 let app: AppPage | undefined;
-
-
 
 /** The path (and query, fragment) the top screen's web view shows, once it has loaded. */
 async function shownPath(page: Page): Promise<string> {
@@ -61,7 +57,8 @@ test('the web view\'s code is not loaded before the first screen is drawn; it co
         .filter((e) => /web-view-activity-widget-[^/]*\.js$/.test(e.name))
         .map((e) => e.startTime),
     }));
-  await expect.poll(async () => (await timing()).chunks.length).toBe(1);
+  // Idle time comes late on a busy machine: wait as long as for any load.
+  await eventually(async () => (await timing()).chunks.length).toBe(1);
   const { firstPaint, chunks } = await timing();
   expect(chunks[0]).toBeGreaterThan(firstPaint);
   await page.getByRole('button', { name: 'Open links page' }).click();
