@@ -21,7 +21,10 @@ export function SearchBarWidget(props: { onQueryChanged: (query: string) => void
   const state = useHolderState(bloc);
   const isOpen = !(state instanceof SearchBarClosedState);
 
+  // Asks the holder, not this render: a second back that comes before the view has
+  // caught up with the first (a quick double press) must leave the screen.
   useBackInterceptor(() => {
+    if (!(bloc.state instanceof SearchBarOpenState)) return false;
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, state instanceof SearchBarOpenState);
