@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { expect, test } from 'vitest';
 import { NavigatorView } from '../../../navigation/navigator';
@@ -28,7 +28,8 @@ test('with the strip open, a first back closes it and a second one right after l
   render(<NavigatorView navigator={navigator} />);
   await act(() => void navigator.pushNamed('/searchable'));
   bloc.add(new OpenSearchBarEvent());
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  // The strip's code comes when it first opens.
+  await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 10_000 });
 
   navigator.handleBackRequest();
   // The bloc has handled the close, but the view has not drawn it yet: the second back comes first.
