@@ -89,6 +89,28 @@ export interface NativeAd extends Ad {
   load(): Promise<void>;
 }
 
+export interface BannerAdOptions {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request: AdRequest;
+  readonly listener: BannerAdListener;
+}
+
+export interface InterstitialAdOptions {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly callback: InterstitialAdLoadCallback;
+}
+
+export interface NativeAdOptions {
+  readonly adUnitId: string;
+  /** The id under which the host application registered its native-ad layout factory. */
+  readonly factoryId: string;
+  readonly request: AdRequest;
+  readonly customOptions: NativeAdCustomOptions;
+  readonly listener: NativeAdListener;
+}
+
 export interface AdsSdk {
   initialize(): Promise<InitializationStatus>;
   /**
@@ -98,22 +120,10 @@ export interface AdsSdk {
    * Absent where ads can be created at once.
    */
   adsReady?(): Promise<void>;
-  createBannerAd(options: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAd;
+  createBannerAd(options: BannerAdOptions): BannerAd;
   /** Requests an interstitial; the outcome arrives through `callback`. */
-  loadInterstitialAd(options: { adUnitId: string; request: AdRequest; callback: InterstitialAdLoadCallback }): Promise<void>;
-  createNativeAd(options: {
-    adUnitId: string;
-    /** The id under which the host application registered its native-ad layout factory. */
-    factoryId: string;
-    request: AdRequest;
-    customOptions: NativeAdCustomOptions;
-    listener: NativeAdListener;
-  }): NativeAd;
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void>;
+  createNativeAd(options: NativeAdOptions): NativeAd;
   /**
    * Shows a loaded banner or native ad in `slot` until the answer is called. While
    * shown, the platform follows `slot.subscribe`: it draws the ad at `layout.rect`

@@ -9,20 +9,22 @@ import {
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdError,
-  AdRequest,
   AdSize,
   AdSlot,
   AdSlotLayout,
   AdsSdk,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
   InterstitialAd,
   InterstitialAdLoadCallback,
+  InterstitialAdOptions,
   NativeAd,
   NativeAdCustomOptions,
   NativeAdListener,
+  NativeAdOptions,
   ResponseInfo,
 } from '../ads-sdk';
 import { callPlugin } from './native-errors';
@@ -410,21 +412,15 @@ export class AdmobAdsSdk implements AdsSdk {
     return { adapterStatuses: {} };
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     return new AdmobBannerAd(options.adUnitId, options.size, options.listener, this._banners);
   }
 
-  loadInterstitialAd(options: { adUnitId: string; request: AdRequest; callback: InterstitialAdLoadCallback }): Promise<void> {
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     return this._interstitials.load(options.adUnitId, options.callback);
   }
 
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    request: AdRequest;
-    customOptions: NativeAdCustomOptions;
-    listener: NativeAdListener;
-  }): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     return new PluginNativeAd(this._nativeAds, options.adUnitId, options.factoryId, options.customOptions, options.listener);
   }
 

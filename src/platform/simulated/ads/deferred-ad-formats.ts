@@ -3,15 +3,20 @@
 // runs, in the order it was made, once; banner and native ads are created once it is
 // here (their views wait for `adsReady`). When the code cannot be fetched (offline,
 // say), the calls waiting for it fail as ad requests fail, and the next call tries again.
-import type { AdError, AdsSdk, AdSlot, BannerAd, NativeAd } from '../../ads-sdk';
+import type {
+  AdError,
+  AdSlot,
+  AdsSdk,
+  BannerAd,
+  BannerAdOptions,
+  InterstitialAdOptions,
+  NativeAd,
+  NativeAdOptions,
+} from '../../ads-sdk';
 import { CodeQueue } from '../../code-queue';
 
 /** Everything of the SDK but its initialisation. */
 export type AdFormats = Omit<AdsSdk, 'initialize'>;
-
-type BannerOptions = Parameters<AdsSdk['createBannerAd']>[0];
-type NativeOptions = Parameters<AdsSdk['createNativeAd']>[0];
-type InterstitialOptions = Parameters<AdsSdk['loadInterstitialAd']>[0];
 
 /** The error of a request whose code could not be fetched. */
 export const CODE_UNAVAILABLE: AdError = { code: 0, message: 'The ad code could not be loaded' };
@@ -36,11 +41,11 @@ export class DeferredAdFormats implements AdFormats {
     return new Promise((resolve, reject) => this.whenReady((formats) => (formats ? resolve() : reject(new Error(CODE_UNAVAILABLE.message)))));
   }
 
-  createBannerAd(options: BannerOptions): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     return this._ready().createBannerAd(options);
   }
 
-  loadInterstitialAd(options: InterstitialOptions): Promise<void> {
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     return new Promise((resolve, reject) =>
       this.whenReady((formats) => {
         if (!formats) {
@@ -56,7 +61,7 @@ export class DeferredAdFormats implements AdFormats {
     );
   }
 
-  createNativeAd(options: NativeOptions): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     return this._ready().createNativeAd(options);
   }
 

@@ -10,12 +10,14 @@ import type {
   AdSlotLayout,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallback,
   InterstitialAd,
-  InterstitialAdLoadCallback,
+  InterstitialAdOptions,
   NativeAd,
   NativeAdCustomOptions,
   NativeAdListener,
+  NativeAdOptions,
   ResponseInfo,
 } from '../../ads-sdk';
 import { NATIVE_AD_FACTORY_ID } from '../../ads-sdk';
@@ -47,11 +49,11 @@ export class SimulatedAdFormats implements AdFormats {
     return this._options;
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     return new SimulatedBannerAd(options.adUnitId, options.size, options.listener, this);
   }
 
-  loadInterstitialAd(options: { adUnitId: string; callback: InterstitialAdLoadCallback }): Promise<void> {
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     const { adUnitId, callback } = options;
     this.later(() => {
       if (this._options.interstitial === 'nofill') callback.onAdFailedToLoad(NO_FILL);
@@ -60,12 +62,7 @@ export class SimulatedAdFormats implements AdFormats {
     return Promise.resolve();
   }
 
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    customOptions: NativeAdCustomOptions;
-    listener: NativeAdListener;
-  }): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     return new SimulatedNativeAd(options.adUnitId, options.factoryId, options.customOptions, options.listener, this);
   }
 

@@ -6,13 +6,16 @@ import type {
   AdsSdk,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallback,
   InitializationStatus,
   InterstitialAd,
   InterstitialAdLoadCallback,
+  InterstitialAdOptions,
   NativeAd,
   NativeAdCustomOptions,
   NativeAdListener,
+  NativeAdOptions,
 } from '@/platform/ads-sdk';
 import type { SystemUi, SystemUiMode, SystemUiOverlay, SystemUiOverlayStyle } from '@/platform/system-ui';
 
@@ -116,7 +119,7 @@ export class FakeAdsSdk implements AdsSdk {
     return this.initialization();
   }
 
-  loadInterstitialAd(options: { adUnitId: string; callback: InterstitialAdLoadCallback }): Promise<void> {
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     this.interstitialRequests.push(options);
     return Promise.resolve();
   }
@@ -139,18 +142,13 @@ export class FakeAdsSdk implements AdsSdk {
     return this.interstitialRequests.splice(i, 1)[0]!;
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: BannerAdOptions): BannerAd {
     const ad = new FakeBannerAd(options.adUnitId, options.size, options.listener);
     this.banners.push(ad);
     return ad;
   }
 
-  createNativeAd(options: {
-    adUnitId: string;
-    factoryId: string;
-    customOptions: NativeAdCustomOptions;
-    listener: NativeAdListener;
-  }): NativeAd {
+  createNativeAd(options: NativeAdOptions): NativeAd {
     const ad = new FakeNativeAd(options.adUnitId, options.factoryId, options.customOptions, options.listener);
     this.nativeAds.push(ad);
     return ad;
