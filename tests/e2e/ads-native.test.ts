@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { themeColour } from './support/app-state';
 import { harnessUrl, useBrowser, type AppPage } from './support/browser';
 import { codeAfterFirstScreen, eventsNamed, openWithClock, recordOf } from './ads-helpers';
 
@@ -31,23 +32,11 @@ test('a native card shows a spinner, then the ad laid out with the theme\'s colo
   const ad = card(page).getByRole('complementary', { name: 'Native ad' });
   await ad.waitFor();
   expect(await card(page).getByRole('progressbar').count()).toBe(0);
-  const [cta, secondary, headline, onSurface] = await page.evaluate(() => {
-    const scope = document.querySelector<HTMLElement>('.native-ad-card')!;
-    const probe = (v: string) => {
-      const el = document.createElement('span');
-      el.style.color = `var(${v})`;
-      scope.append(el);
-      const c = getComputedStyle(el).color;
-      el.remove();
-      return c;
-    };
-    return [
-      getComputedStyle(scope.querySelector('[data-option="callToActionStyle"]')!).backgroundColor,
-      probe('--md-secondary'),
-      getComputedStyle(scope.querySelector('[data-option="headlineTextStyle"]')!).color,
-      probe('--md-on-surface'),
-    ];
-  });
+  const scope = card(page).first();
+  const cta = await scope.locator('[data-option="callToActionStyle"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const headline = await scope.locator('[data-option="headlineTextStyle"]').evaluate((el) => getComputedStyle(el).color);
+  const secondary = await themeColour(page, '.native-ad-card', '--md-secondary');
+  const onSurface = await themeColour(page, '.native-ad-card', '--md-on-surface');
   expect(cta).toBe(secondary);
   expect(headline).toBe(onSurface);
   expect(await eventsNamed(page, 'v3-imp-native-ad')).toEqual([{ name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } }]);

@@ -222,8 +222,8 @@ test('the logs and crash reports carry the app key and ad unit ids where said, a
 });
 
 /**
- * The envelopes the SDK keeps in IndexedDB for later, as text (an error's event and its session's update,
- * each stored once its own send has failed, so one may be kept before the other).
+ * The envelopes the SDK keeps in IndexedDB for later, as text: each report and session update is
+ * stored once its own send has failed, so one may be kept before another.
  */
 const keptEnvelopes = (page: Page) =>
   page.evaluate(
@@ -278,7 +278,8 @@ describe('offline', () => {
     await context.setOffline(false);
     const next = await context.newPage();
     await next.goto(`${built.url}/?sim.consent=obtained`);
-    // The SDK starts after the first screen and sends what it kept 5 s later: a loaded machine needs the margin.
+    // The SDK starts after the first screen and sends what it kept after its own first send, or 5 s after it
+    // started: a loaded machine needs the margin.
     await expect.poll(() => ingest.withMessage('closed offline').length, { timeout: 40_000 }).toBe(1);
   });
 });

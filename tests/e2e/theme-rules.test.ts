@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { themeColour } from './support/app-state';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser } from './support/browser';
 
 useBrowser();
@@ -22,20 +23,6 @@ const runtimeThemeRules = (page: Page) =>
   page.evaluate(() =>
     document.adoptedStyleSheets.flatMap((s) => [...s.cssRules].map((r) => r.cssText)).filter((t) => t.startsWith('.theme-')),
   );
-
-/** The colour a theme property gives inside the element `selector` finds. */
-const themeColour = (page: Page, selector: string, name: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((el, n) => {
-      const probe = document.createElement('span');
-      probe.style.color = `var(${n})`;
-      el.append(probe);
-      const colour = getComputedStyle(probe).color;
-      probe.remove();
-      return colour;
-    }, name);
 
 test('the app paints its screens from the rules in its stylesheet, and never loads the code that derives them', async () => {
   const { page } = await openPage(appUrl('sim.consent=obtained&sim.interstitial=nofill'), { reducedMotion: 'reduce' });

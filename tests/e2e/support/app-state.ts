@@ -27,3 +27,17 @@ export async function eventsNamed(page: Page, name: string): Promise<HarnessReco
 
 /** The harness build's developer-log lines. */
 export const harnessLog = async (page: Page): Promise<string[]> => (await recordOf(page)).log;
+
+/** The colour a theme property gives inside the element `selector` finds. */
+export const themeColour = (page: Page, selector: string, name: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, n) => {
+      const probe = document.createElement('span');
+      probe.style.color = `var(${n})`;
+      el.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    }, name);
