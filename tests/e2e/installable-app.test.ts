@@ -22,8 +22,26 @@ const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
 
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
-/** Resolves once the worker controls the page: it has kept every file by then. */
-const controlled = (page: Page) => page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+/**
+ * Resolves once the worker controls the page: it has kept every file by then.
+ * Otherwise it fails saying where the worker stands and how many files it has kept.
+ */
+async function controlled(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+  } catch (error) {
+    const where = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const kept = await Promise.all((await caches.keys()).map(async (name) => `${name}: ${(await (await caches.open(name)).keys()).length}`));
+      return {
+        document: document.readyState,
+        worker: registration && { installing: registration.installing?.state, waiting: registration.waiting?.state, active: registration.active?.state },
+        kept,
+      };
+    });
+    throw new Error(`The worker did not take the page: ${JSON.stringify(where)}`, { cause: error });
+  }
+}
 
 /** The first visit, online, with the worker allowed; answers once the worker has the app's files. */
 async function firstVisit(url: string): Promise<AppPage> {
