@@ -22,13 +22,19 @@ const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
 
 const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
+// The worker fetches and keeps the app's files one after another, through the browser that every
+// browser test shares: under 2 s on a quiet machine, up to 23 s seen beside the other tests on a busy one.
+const WORKER_TIMEOUT = 120_000;
+// A test that waits for the worker once or twice, and then drives the app.
+const WORKER_TEST = { timeout: 2 * WORKER_TIMEOUT + 60_000 };
+
 /**
  * Resolves once the worker controls the page: it has kept every file by then.
  * Otherwise it fails saying where the worker stands and how many files it has kept.
  */
 async function controlled(page: Page): Promise<void> {
   try {
-    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: WORKER_TIMEOUT });
   } catch (error) {
     const where = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
@@ -64,7 +70,7 @@ const picturesShown = (page: Page, route: string) =>
     .locator('img')
     .evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
 
-describe('offline after one visit', () => {
+describe('offline after one visit', WORKER_TEST, () => {
   test('a reload offline starts the app; the home picture, the guide dashboard with its pictures and the search work, the ping fails quietly', async () => {
     const app = await firstVisit(appUrl(NO_AD_STOPS));
     const { page } = app;
@@ -155,7 +161,7 @@ test('the browser reports the app installable: no installability errors, the man
   }
 });
 
-describe('a new version deployed under an open app', () => {
+describe('a new version deployed under an open app', WORKER_TEST, () => {
   const NEXT_NAME = 'Wavebuds Q7 Guide (next)';
   let scratch: string;
   let served: string;
