@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, PHONE, useBrowser, type AppPage } from './support/browser';
 import { codeAfterFirstScreen, openWithClock, stack, top } from './ads-helpers';
+import { back } from './support/app-state';
 
 useBrowser();
 
@@ -86,7 +87,7 @@ test('a native ad\'s slot reports it visible in view, hidden while a page covers
   await top(page).getByRole('region', { name: 'Web view page' }).waitFor();
   await expect.poll(slotVisibleLater).toBe('false');
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => stack(page)).toEqual([HOME, GUIDE]);
   await scrollBy(400);
   await expect.poll(slotVisibleLater).toBe('true');

@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, useBrowser, type AppPage } from './support/browser';
 import { codeAfterFirstScreen, eventsNamed, openWithClock, recordOf, stack, topButton, topHeading } from './ads-helpers';
+import { back } from './support/app-state';
 
 useBrowser();
 
@@ -177,8 +178,8 @@ test('a system back while the ad shows closes the ad and never pops the page und
   expect(await eventsNamed(page, 'v3-navigation')).toHaveLength(2);
 
   // The browser's history still mirrors the stack: two backs lead home.
-  await page.goBack();
+  await back(page);
   await topHeading(page, 'Plain screen').waitFor();
-  await page.goBack();
+  await back(page);
   await expect.poll(() => stack(page)).toEqual(['/home']);
 });

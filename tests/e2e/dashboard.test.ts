@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { eventually, routes } from './support/app-state';
+import { back, eventually, routes } from './support/app-state';
 
 useBrowser();
 
@@ -121,7 +121,7 @@ test('coming back from a page finds the guide dashboard at the same scroll posit
 
   await card.click();
   await screenOf(page, '/custompage_1719371516_d21f51ed0d').getByRole('region', { name: 'Web view page' }).waitFor();
-  await page.goBack();
+  await back(page);
   await expect.poll(() => routes(page)).toEqual([HOME, GUIDE]);
 
   expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
-import { harnessLog as logOf, routes as routesOf } from './support/app-state';
+import { back, harnessLog as logOf, routes as routesOf } from './support/app-state';
 
 useBrowser();
 
@@ -62,7 +62,7 @@ test('a page tile opens the guide page over the screen', async () => {
 });
 
 test.each([
-  ['back', (page: Page) => page.goBack()],
+  ['back', back],
   ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ['a tap on the scrim', (page: Page) => page.mouse.click(400, 400)],
 ])('%s closes the drawer and stays on the screen', async (_case, close) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { serveStatic } from '../../tools/static-server.mjs';
 import { headersFor, parseHeaders } from '../../tools/vite/hosting-headers';
-import { eventually, routes, topFrame } from './support/app-state';
+import { back, eventually, routes, topFrame } from './support/app-state';
 import { openPage, PHONE, useBrowser } from './support/browser';
 
 useBrowser();
@@ -42,9 +42,9 @@ test('the app runs home → guide → page → About → back under the hosting 
   await (await topFrame(page)).getByRole('link', { name: 'About this app' }).click();
   await page.locator('.navigator > .route:last-child').getByRole('region', { name: 'About page' }).waitFor();
   expect(await routes(page)).toEqual([HOME, GUIDE, FIRST_PAGE, '/about']);
-  await page.goBack();
+  await back(page);
   await eventually(() => routes(page)).toEqual([HOME, GUIDE, FIRST_PAGE]);
-  await page.goBack();
+  await back(page);
   await eventually(() => routes(page)).toEqual([HOME, GUIDE]);
 
   await Promise.all(outside);

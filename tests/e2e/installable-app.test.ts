@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../tools/find-chromium.mjs';
 import { serveStatic } from '../../tools/static-server.mjs';
-import { eventually, routes } from './support/app-state';
+import { back, eventually, routes } from './support/app-state';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
@@ -88,9 +88,9 @@ describe('offline after one visit', WORKER_TEST, () => {
     await guide.getByText('No matches found').waitFor();
 
     // Back closes the strip first, then leaves the dashboard.
-    await page.goBack();
+    await back(page);
     await eventually(() => guide.getByRole('search').isVisible()).toBe(false);
-    await page.goBack();
+    await back(page);
     await eventually(() => routes(page)).toEqual([HOME]);
     // The ad-reporting ping of the offline start failed, was logged, and nothing else came of it.
     await eventually(() => app.lines().filter((l) => l.startsWith('Ping url -> ')).length).toBe(2);
@@ -220,7 +220,7 @@ describe('a new version deployed under an open app', WORKER_TEST, () => {
     await guide.locator('.sliver-app-bar').getByRole('button', { name: 'Search', exact: true }).click();
     await guide.locator('.search-field-input').pressSequentially('case');
     await guide.getByText('No matches found').waitFor();
-    await page.goBack();
+    await back(page);
     await guide.getByRole('button', { name: 'All About this item' }).click();
     await page.locator('.navigator > .route:last-child').getByRole('region', { name: 'Web view page' }).waitFor();
     expect(await page.title()).toBe('Wavebuds Q7 Guide');

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
-import { eventsNamed, recordOf } from './support/app-state';
+import { back, eventsNamed, recordOf } from './support/app-state';
 
 useBrowser();
 
@@ -40,7 +40,7 @@ test('the browser back button pops the pushed screen, and forward does not bring
   const page = await open();
   await page.getByRole('button', { name: 'Open second' }).click();
   await page.getByRole('heading', { name: 'Second screen' }).waitFor();
-  await page.goBack();
+  await back(page);
   await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
   await expect(page.getByRole('heading', { name: 'First screen' }).isVisible()).resolves.toBe(true);
 
@@ -54,7 +54,7 @@ test('the browser back button pops the pushed screen, and forward does not bring
 test('back on the only page leaves the app', async () => {
   const page = await open();
   expect(page.url()).toContain('fixture=navigation');
-  await page.goBack();
+  await back(page);
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
@@ -65,7 +65,7 @@ test('a page under the top one keeps its scroll position while hidden', async ()
   await page.getByRole('button', { name: 'Open second' }).click();
   await page.getByRole('heading', { name: 'Second screen' }).waitFor();
   expect(await page.locator('[data-route="/first"]').getAttribute('inert')).toBe('');
-  await page.goBack();
+  await back(page);
   await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(900);
 });
@@ -102,7 +102,7 @@ test('a screen pushed before the browser-history code has come is still one brow
   release();
   // The page's own entry becomes the guard; one entry above it for each of the two screens.
   await expect.poll(length).toBe(before + 2);
-  await page.goBack();
+  await back(page);
   await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
   await expect(page.getByRole('heading', { name: 'First screen' }).isVisible()).resolves.toBe(true);
   expect(page.url()).toContain('fixture=navigation');

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { harnessLog as logOf, routes as routesOf } from './support/app-state';
+import { back, harnessLog as logOf, routes as routesOf } from './support/app-state';
 
 useBrowser();
 
@@ -67,13 +67,13 @@ test('on the guide dashboard, back with the strip open closes it; a second back 
   await guide.field.pressSequentially('case');
   await guide.message('No matches found').waitFor();
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => guide.strip.isVisible()).toBe(false);
   expect(await guide.field.inputValue()).toBe('');
   await expect.poll(() => guide.grid.isVisible()).toBe(true);
   expect(await routesOf(page)).toEqual([HOME, GUIDE]);
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => routesOf(page)).toEqual([HOME]);
 });
 
@@ -98,7 +98,7 @@ test('on a dashboard over tagged activities, the results sit under the header in
   await page.getByRole('heading', { name: 'Pairing with a phone screen' }).waitFor();
   expect(await logOf(page)).toEqual([`opened ${TAGGED}`, 'opened /pairing']);
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => routesOf(page)).toEqual(['/start', TAGGED]);
   await dashboard.results.getByRole('button', { name: 'Pairing with a phone' }).waitFor();
   expect(await dashboard.field.inputValue()).toBe('blutooth');

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
-import { harnessLog as logOf, routes as routesOf } from './support/app-state';
+import { back, harnessLog as logOf, routes as routesOf } from './support/app-state';
 
 useBrowser();
 
@@ -53,13 +53,13 @@ test('back with the strip open closes it and clears the query; a second back lea
   await field(page).pressSequentially('pair');
   await results(page).waitFor();
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => strip(page).isVisible()).toBe(false);
   expect(await field(page).inputValue()).toBe('');
   await expect.poll(() => body(page).isVisible()).toBe(true);
   expect(await routesOf(page)).toEqual(['/start', '/search']);
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => routesOf(page)).toEqual(['/start']);
 });
 
@@ -71,7 +71,7 @@ test('a result opens its activity; coming back finds the search as it was left',
   await page.getByRole('heading', { name: 'Pairing with a phone screen' }).waitFor();
   expect(await logOf(page)).toEqual(['opened /search', 'opened /pairing']);
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => routesOf(page)).toEqual(['/start', '/search']);
   await results(page).waitFor();
   expect(await field(page).inputValue()).toBe('blutooth');
@@ -156,7 +156,7 @@ test('with four actions, two show and the rest are in a menu opening 50 px below
   await expect.poll(() => menu.count()).toBe(0);
   await menuButton.click();
   await menu.waitFor();
-  await page.goBack();
+  await back(page);
   await expect.poll(() => menu.count()).toBe(0);
   expect(await routesOf(page)).toEqual(['/start', '/search']);
   expect((await logOf(page)).slice(1)).toEqual(['chose Rate']);

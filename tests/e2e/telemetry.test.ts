@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
+import { back } from './support/app-state';
 
 useBrowser();
 
@@ -44,7 +45,7 @@ test('opening a guide page from its card logs one "v3-navigation" to "WebViewMod
   await page.locator(`.navigator > .route[data-route="${PAGE}"]`).getByRole('region', { name: 'Web view page' }).waitFor();
   await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'DashboardModel' }, { to: 'WebViewModel' }]);
 
-  await page.goBack();
+  await back(page);
   await expect.poll(() => page.locator('.navigator > .route:not(.route-leaving)').count()).toBe(2);
   await expect.poll(() => flurryEvents(a, 'v3-navigation')).toEqual([{ to: 'DashboardModel' }, { to: 'WebViewModel' }, { to: 'WebViewModel' }]);
   await page.waitForTimeout(300);

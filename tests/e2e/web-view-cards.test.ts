@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { eventually, routes, topFrame } from './support/app-state';
+import { back, eventually, routes, topFrame } from './support/app-state';
 
 useBrowser();
 
@@ -71,7 +71,7 @@ test.each(CARDS)('the card "%s" on the guide dashboard opens %s, which shows its
   await (await topFrame(page)).getByRole('heading', { level: 1, name: headingOf(route), exact: true }).waitFor();
 
   // Back leaves the page for the dashboard it came from.
-  await page.goBack();
+  await back(page);
   await eventually(() => routes(page)).toEqual([HOME, GUIDE]);
 });
 
@@ -101,7 +101,7 @@ test("the FAQs' app link opens their second page as a screen of its own; back re
   await (await topFrame(page)).getByRole('link', { name: 'More questions', exact: true }).click();
   await eventually(() => routes(page)).toEqual([HOME, GUIDE, FAQS, '']);
   await (await topFrame(page)).getByRole('heading', { name: headingOf(FAQS, 'page2.html') }).waitFor();
-  await page.goBack();
+  await back(page);
   await eventually(() => routes(page)).toEqual([HOME, GUIDE, FAQS]);
 });
 

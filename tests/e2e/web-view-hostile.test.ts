@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
-import { eventually, routes, topFrame } from './support/app-state';
+import { back, eventually, routes, topFrame } from './support/app-state';
 
 useBrowser();
 
@@ -95,11 +95,11 @@ async function expectNoEscape(w: Watch, external?: string): Promise<void> {
 /** Back still works: `backs` presses, no more, lead back to the launcher. */
 async function expectBackHome(page: Page, backs: number): Promise<void> {
   for (let i = 1; i < backs; i++) {
-    await page.goBack();
+    await back(page);
     await eventually(() => progress(page)).toBe('100');
     expect((await routes(page)).length).toBeGreaterThan(1);
   }
-  await page.goBack();
+  await back(page);
   await eventually(() => routes(page)).toEqual(['/launcher']);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessUrl, openPage, useBrowser, type AppPage } from './support/browser';
-import { eventually, harnessLog as log, routes, topFrame } from './support/app-state';
+import { back, eventually, harnessLog as log, routes, topFrame } from './support/app-state';
 
 useBrowser();
 
@@ -78,7 +78,7 @@ describe('the link rules', () => {
     await tap(page, name, role);
     await eventually(() => routes(page)).toEqual(expected);
     await page.locator(`.navigator > .route:last-child`).getByRole('region').waitFor();
-    await page.goBack();
+    await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
     await expectHistoryMirrorsStack(page);
@@ -170,7 +170,7 @@ describe('sub-pages', () => {
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE, '']);
     expect(await shownPath(page)).toBe(`${FOLDER}/second.html`);
     expect(await page.locator('.navigator > .route:last-child .app-bar-title').innerText()).toBe('Link rules');
-    await page.goBack();
+    await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
@@ -187,7 +187,7 @@ describe('sub-pages', () => {
     });
     await tap(page, 'sub-page found');
     await eventually(() => asked).toBe(true);
-    await page.goBack();
+    await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher']);
     release();
     // The answer arrives; give it the time a push would take.
@@ -201,7 +201,7 @@ describe('sub-pages', () => {
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE, '']);
     expect(await shownPath(page)).toBe(ERROR_PAGE);
     await (await topFrame(page)).getByRole('heading', { name: "This page isn't available" }).waitFor();
-    await page.goBack();
+    await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
   });
@@ -216,7 +216,7 @@ describe('fragments', () => {
     await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html#end`);
     const frame = await topFrame(page);
     await eventually(() => frame.evaluate(() => scrollY)).toBeGreaterThan(0);
-    await page.goBack();
+    await back(page);
     await eventually(() => frame.url()).not.toContain('#end');
     await eventually(() => frame.evaluate(() => scrollY)).toBe(0);
     expect(await routes(page)).toEqual(['/launcher', PAGE]);
@@ -231,10 +231,10 @@ describe('load errors and back', () => {
     const page = await openLinks();
     await tap(page, 'relative missing');
     await eventually(() => shownPath(page)).toBe(ERROR_PAGE);
-    await page.goBack();
+    await back(page);
     await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
     expect(await routes(page)).toEqual(['/launcher', PAGE]);
-    await page.goBack();
+    await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher']);
     await expectHistoryMirrorsStack(page);
   });
@@ -253,11 +253,11 @@ describe('load errors and back', () => {
     const page = await openLinks('initial=links');
     await tap(page, 'relative');
     await eventually(() => shownPath(page)).toBe(`${FOLDER}/second.html`);
-    await page.goBack();
+    await back(page);
     await eventually(() => shownPath(page)).toBe(`${FOLDER}/index.html`);
     expect(page.url()).toContain('fixture=web-view');
     await expectHistoryMirrorsStack(page);
-    await page.goBack();
+    await back(page);
     // The app steps back out of its own entries: the browser is back on the page it came from.
     await eventually(() => page.url()).toBe('about:blank');
   });

@@ -7,6 +7,16 @@ import type { HarnessRecord } from '../harness/record';
 /** A poll with room for a slow machine: frames and lazy code take their time under load. */
 export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
+/**
+ * The browser's back button, once the app keeps the browser's history in step with its
+ * screens. That code comes after the first screen; under load a test's first back could
+ * otherwise come before it and leave the app's document.
+ */
+export async function back(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (history.state as { app?: unknown } | null)?.app === 'string');
+  await page.goBack();
+}
+
 /** Every route on the navigator's stack, bottom first, including one still playing its exit. */
 export const routes = (page: Page): Promise<(string | null)[]> =>
   page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
