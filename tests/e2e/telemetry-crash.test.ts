@@ -26,6 +26,20 @@ interface SentryEvent {
   breadcrumbs?: { category?: string; data?: Record<string, string> }[];
 }
 
+/** The error events of an envelope: newline-delimited JSON, the envelope header, then an item header and its payload per item. */
+function eventsOf(envelope: string): SentryEvent[] {
+  const lines = envelope.split('\n').filter((l) => l.trim() !== '');
+  const events: SentryEvent[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const item = JSON.parse(lines[i]!) as { type?: string };
+    if (item.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentryEvent);
+  }
+  return events;
+}
+
+/** The event is the report of an error with this message. */
+const reports = (message: string) => (event: SentryEvent) => event.exception?.values.some((v) => v.value === message) ?? false;
+
 /** The ingest endpoint: keeps the error events of every envelope posted to it. */
 class Ingest {
   readonly events: SentryEvent[] = [];
@@ -38,12 +52,7 @@ class Ingest {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {
-      // Newline-delimited JSON: the envelope header, then an item header and its payload per item.
-      const lines = body.split('\n').filter((l) => l.trim() !== '');
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        const item = JSON.parse(lines[i]!) as { type?: string };
-        if (item.type === 'event') this.events.push(JSON.parse(lines[i + 1]!) as SentryEvent);
-      }
+      this.events.push(...eventsOf(body));
       res.writeHead(200, { ...headers, 'content-type': 'application/json' }).end('{}');
     });
   });
@@ -54,7 +63,7 @@ class Ingest {
   }
 
   withMessage(message: string): SentryEvent[] {
-    return this.events.filter((e) => e.exception?.values.some((v) => v.value === message));
+    return this.events.filter(reports(message));
   }
 
   close(): Promise<void> {
@@ -243,8 +252,11 @@ const keptEnvelopes = (page: Page) =>
       }),
   );
 
-/** How many kept envelopes mention `message` (an event also names earlier errors in its breadcrumbs). */
-const keptWithMessage = async (page: Page, message: string) => (await keptEnvelopes(page)).filter((kept) => kept.includes(message)).length;
+/**
+ * How many kept reports are of the error with `message`. Not every envelope that mentions it: a later
+ * report names the error in its breadcrumbs, and may be kept before the error's own report is.
+ */
+const keptReports = async (page: Page, message: string) => (await keptEnvelopes(page)).flatMap(eventsOf).filter(reports(message)).length;
 
 describe('offline', () => {
   /** The app with the SDK up (one report through, named for the test), then the network gone. */
@@ -260,7 +272,7 @@ describe('offline', () => {
   test('a report made offline is kept, and reaches ingest once the network is back', async () => {
     const page = await offlineApp('made offline');
     await throwUncaught(page, 'made offline');
-    await expect.poll(() => keptWithMessage(page, 'made offline'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => keptReports(page, 'made offline'), { timeout: 10_000 }).toBe(1);
     expect(ingest.withMessage('made offline')).toEqual([]);
 
     await page.context().setOffline(false);
@@ -271,7 +283,7 @@ describe('offline', () => {
   test('a report kept when the app was closed offline is sent at the next start', async () => {
     const page = await offlineApp('closed offline');
     await throwUncaught(page, 'closed offline');
-    await expect.poll(() => keptWithMessage(page, 'closed offline'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => keptReports(page, 'closed offline'), { timeout: 10_000 }).toBe(1);
     const context = page.context();
     await page.close();
 
