@@ -25,7 +25,7 @@ const screenOf = (page: Page, route: string) => page.locator(`.navigator > .rout
 // The worker fetches and keeps the app's files one after another, through the browser that every
 // browser test shares: under 2 s on a quiet machine, up to 23 s seen beside the other tests on a busy one.
 const WORKER_TIMEOUT = 120_000;
-// A test that waits for the worker once or twice, and then drives the app.
+// A test that waits for the worker (once or twice) and then drives the app: time for the waits to run their course.
 const WORKER_TEST = { timeout: 2 * WORKER_TIMEOUT + 60_000 };
 
 /**
@@ -134,7 +134,7 @@ describe('offline after one visit', WORKER_TEST, () => {
   });
 });
 
-test('the browser reports the app installable: no installability errors, the manifest read without errors', async () => {
+test('the browser reports the app installable: no installability errors, the manifest read without errors', WORKER_TEST, async () => {
   const profile = mkdtempSync(join(tmpdir(), 'installable-'));
   // Installability is reported only in a persistent profile (not in an incognito-like context).
   const context = await chromium.launchPersistentContext(profile, {
