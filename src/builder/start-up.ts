@@ -1,7 +1,7 @@
 // Start-up: builds the configuration and the app record, brings crash reporting
 // up, runs ads initialisation to completion and only then shows the root view;
 // Firebase and Flurry come up around it. The order is fixed; see `runStartUp`.
-import type { BaseActivity } from '@/framework/activities/base-activity';
+import type { BaseActivity } from '@/framework/models/base-activity';
 import { AppModel } from '@/framework/models/app-model';
 import type { ConfigValue } from '@/framework/models/config-value';
 import type { ThemeData } from '@/framework/models/theme';

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityFields } from '@/framework/activities/base-activity-model';
+import { BaseActivityModel, type BaseActivityFields } from '@/framework/models/base-activity-model';
 
 export interface AboutFields extends BaseActivityFields {
   /** The developer's web page, opened by the button. */

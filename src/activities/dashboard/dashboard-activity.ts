@@ -1,5 +1,5 @@
-import { BaseActivity } from '@/framework/activities/base-activity';
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { BaseActivity } from '@/framework/models/base-activity';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { h } from 'preact';
 import { DashboardActivityWidget } from './dashboard-activity-widget';
 import { DashboardModel } from './dashboard-model';

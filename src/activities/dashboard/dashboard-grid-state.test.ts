@@ -4,7 +4,7 @@ import { EdgeInsets } from '@/framework/widgets/dashboard-elements/edge-insets';
 import { NativeAdCard } from '@/framework/widgets/dashboard-elements/native-ad-card';
 import { describe, expect, test } from 'vitest';
 import { initialGridState, removeCard } from './dashboard-grid-state';
-import { testDashboardRecord } from './test-dashboard-record';
+import { testDashboardRecord } from '@/testing/test-dashboard-record';
 
 const model = testDashboardRecord();
 const ad = () => new NativeAdCard({ model, margin: EdgeInsets.zero, shape: { radius: 5 } });

@@ -1,12 +1,12 @@
-import { BaseActivity } from '@/framework/activities/base-activity';
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { BaseActivity } from '@/framework/models/base-activity';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { SectionTitleDashboardWidget } from '@/framework/widgets/dashboard-elements/section-title-dashboard-widget';
 import { DashboardWidgetFactory } from '@/framework/widgets/dashboard-elements/dashboard-widget-factory';
 import { EdgeInsets } from '@/framework/widgets/dashboard-elements/edge-insets';
 import type { AppModel } from '@/framework/models/app-model';
 import { describe, expect, test, vi } from 'vitest';
 import type { DashboardModel } from './dashboard-model';
-import { testDashboardRecord } from './test-dashboard-record';
+import { testDashboardRecord } from '@/testing/test-dashboard-record';
 
 class PlainActivity extends BaseActivity {
   isModel(_record: BaseActivityModel): _record is BaseActivityModel {

@@ -1,4 +1,4 @@
-import { BaseActivityModel, type BaseActivityFields } from '@/framework/activities/base-activity-model';
+import { BaseActivityModel, type BaseActivityFields } from '@/framework/models/base-activity-model';
 import type { AppModel } from '@/framework/models/app-model';
 import type { DashboardWidget } from '@/framework/widgets/dashboard-elements/dashboard-widget';
 import type { DashboardWidgetFactory } from '@/framework/widgets/dashboard-elements/dashboard-widget-factory';

@@ -1,5 +1,5 @@
 import { appBarElevation, appBarTextTheme } from '@/framework/activities/app-bar-helpers';
-import { hasLeading } from '@/framework/activities/base-activity-model';
+import { hasLeading } from '@/framework/models/base-activity-model';
 import { DecoratedFlexibleSpaceBar } from '@/framework/activities/decorated-flexible-space-bar';
 import type { ThemeData } from '@/framework/models/theme';
 import { useOnQueryChanged } from '@/framework/services/search/activity-search';

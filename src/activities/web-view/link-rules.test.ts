@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
-import { testDashboardRecord } from '@/activities/dashboard/test-dashboard-record';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import { testDashboardRecord } from '@/testing/test-dashboard-record';
 import { decideNavigation, parseDeepLink, writtenAddress, type LinkRuleActions } from './link-rules';
-import { testWebViewRecord } from './test-web-view-record';
+import { testWebViewRecord } from '@/testing/test-web-view-record';
 
 const page = testWebViewRecord({ route: '/custompage_1' });
 // Any record that is not a web view page.

@@ -1,6 +1,6 @@
 // What happens to each navigation a guide page starts: stay in the web view,
 // open another activity or sub-page of the app, or leave for another application.
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { WebViewModel } from './web-view-model';
 
 /** The app's own link scheme, in exactly these two spellings. */

@@ -1,5 +1,5 @@
-import { BaseActivity } from '@/framework/activities/base-activity';
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { BaseActivity } from '@/framework/models/base-activity';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { lazyScreen } from '@/framework/activities/lazy-screen';
 import { platform } from '@/platform';
 import { h } from 'preact';

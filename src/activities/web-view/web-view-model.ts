@@ -1,5 +1,5 @@
 import type { AppBarAction } from '@/framework/models/app-bar-action';
-import { BaseActivityModel, type BaseActivityFields } from '@/framework/activities/base-activity-model';
+import { BaseActivityModel, type BaseActivityFields } from '@/framework/models/base-activity-model';
 
 export interface WebViewFields extends BaseActivityFields {
   /** The page, relative to the app's asset root, e.g. "downloaded_assets/custompage_…/index.html". */

@@ -1,6 +1,6 @@
 // Read by the build (tools/vite/theme-rules.ts), never by the app: the CSS rules of
 // the themes this build's screens apply.
-import { hasLeading, type BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { hasLeading, type BaseActivityModel } from '@/framework/models/base-activity-model';
 import type { ThemeData } from '@/framework/models/theme';
 import { themeRulesOf, type ThemeRules } from '@/framework/ui/theme-rules';
 import type { AppDrawer } from '@/framework/widgets/drawer/app-drawer';

@@ -1,5 +1,5 @@
-import { alphaOf } from '../models/color';
-import type { ScriptCategory, TextTheme, ThemeData } from '../models/theme';
+import { alphaOf } from '@/framework/models/color';
+import type { ScriptCategory, TextTheme, ThemeData } from '@/framework/models/theme';
 
 /** Absent (the default elevation) for an opaque app bar; 0 for a translucent one, which casts no shadow. */
 export function appBarElevation(theme: ThemeData): number | undefined {

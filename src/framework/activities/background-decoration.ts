@@ -1,5 +1,5 @@
-import { argbToCss, type Argb } from '../models/color';
-import { assetUrl } from '../services/assets';
+import { argbToCss, type Argb } from '@/framework/models/color';
+import { assetUrl } from '@/framework/services/assets';
 
 /** A box filled with `color` and, when given, the image covering it (scaled, centred, overflow cut off). */
 export function backgroundDecoration(image: string | undefined, color: Argb): Record<string, string> {

@@ -1,13 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { GamificationOverlay } from '../services/idle/gamification';
-import { useOnQueryChanged } from '../services/search/activity-search';
-import { SearchQueryCubit } from '../services/search/search-query-cubit';
-import { SearchResultsCrossFade } from '../services/search/search-results-view';
-import { Provide } from '../state/holder-provider';
-import { AppBarWithSearchBar } from '../widgets/app-bar/app-bar-with-search-bar';
-import { appBarActionsFor } from '../widgets/app-bar/search-bar/search-button';
+import { GamificationOverlay } from '@/framework/services/idle/gamification';
+import { useOnQueryChanged } from '@/framework/services/search/activity-search';
+import { SearchQueryCubit } from '@/framework/services/search/search-query-cubit';
+import { SearchResultsCrossFade } from '@/framework/services/search/search-results-view';
+import { Provide } from '@/framework/state/holder-provider';
+import { AppBarWithSearchBar } from '@/framework/widgets/app-bar/app-bar-with-search-bar';
+import { appBarActionsFor } from '@/framework/widgets/app-bar/search-bar/search-button';
 import { appBarElevation } from './app-bar-helpers';
-import { hasLeading, type BaseActivityModel } from './base-activity-model';
+import { hasLeading, type BaseActivityModel } from '@/framework/models/base-activity-model';
 import { ScreenFrame, useScreenTheme } from './screen-frame';
 import './base-activity-widget.css';
 

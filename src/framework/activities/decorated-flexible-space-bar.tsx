@@ -1,4 +1,4 @@
-import { TOOLBAR_HEIGHT } from '../ui/app-bar';
+import { TOOLBAR_HEIGHT } from '@/framework/ui/app-bar';
 import './decorated-flexible-space-bar.css';
 
 /**

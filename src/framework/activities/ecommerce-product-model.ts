@@ -1,4 +1,4 @@
-import { BaseActivityModel } from './base-activity-model';
+import { BaseActivityModel } from '@/framework/models/base-activity-model';
 
 /** A record type the framework knows; no activity of this build uses it. */
 export class EcommerceProductModel extends BaseActivityModel {

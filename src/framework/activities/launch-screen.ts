@@ -1,7 +1,7 @@
-import { argbToCss } from '../models/color';
-import type { ThemeData } from '../models/theme';
-import { assetUrl } from '../services/assets';
-import type { BaseActivity } from './base-activity';
+import { argbToCss } from '@/framework/models/color';
+import type { ThemeData } from '@/framework/models/theme';
+import { assetUrl } from '@/framework/services/assets';
+import type { BaseActivity } from '@/framework/models/base-activity';
 
 /** What the launch screen shows: the first screen's background colour and picture. */
 export interface LaunchScreen {

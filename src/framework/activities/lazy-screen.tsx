@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { whenIdle } from '../ui/lazy-view';
+import { whenIdle } from '@/framework/ui/lazy-view';
 
 // Every lazy screen's loader, so that they can be fetched in idle time once the first screen is up.
 const loaders: (() => Promise<unknown>)[] = [];

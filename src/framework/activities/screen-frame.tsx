@@ -1,13 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { useAppModel } from '../models/app-model-context';
-import type { ThemeData } from '../models/theme';
-import { BottomBanner } from '../services/ads/banner/bottom-banner';
-import { useRateAppHook } from '../services/rate-app/rate-app';
-import { Scaffold } from '../ui/scaffold';
-import { ThemeScope } from '../ui/theme-scope';
-import { DrawerSlot } from '../widgets/drawer/drawer-slot';
+import { useAppModel } from '@/framework/models/app-model-context';
+import type { ThemeData } from '@/framework/models/theme';
+import { BottomBanner } from '@/framework/services/ads/banner/bottom-banner';
+import { useRateAppHook } from '@/framework/services/rate-app/rate-app';
+import { Scaffold } from '@/framework/ui/scaffold';
+import { ThemeScope } from '@/framework/ui/theme-scope';
+import { DrawerSlot } from '@/framework/widgets/drawer/drawer-slot';
 import { backgroundDecoration } from './background-decoration';
-import { hasLeading, type BaseActivityModel } from './base-activity-model';
+import { hasLeading, type BaseActivityModel } from '@/framework/models/base-activity-model';
 
 /** The theme a screen uses: its record's own, else the app's. */
 export function useScreenTheme(model: BaseActivityModel): ThemeData {

@@ -1,7 +1,7 @@
-import type { BaseActivity } from '../activities/base-activity';
-import type { AdReporterModel } from '../services/ad-reporter/ad-reporter-model';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads-init';
-import type { AppDrawer } from '../widgets/drawer/app-drawer';
+import type { BaseActivity } from './base-activity';
+import type { AdReporterModel } from '@/framework/services/ad-reporter/ad-reporter-model';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '@/framework/services/ads/ads-init';
+import type { AppDrawer } from '@/framework/widgets/drawer/app-drawer';
 import type { RateAppConfig } from './rate-app-config';
 import type { SentryConfig } from './sentry-config';
 import type { ThemeData } from './theme';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { buildActivityTheme, buildGlobalColorScheme, buildGlobalTheme } from '@/builder/config/themes';
-import { appBarElevation } from '../activities/app-bar-helpers';
+import { appBarElevation } from '@/framework/activities/app-bar-helpers';
 import { alphaOf } from './color';
 import { fontShorthand, MATERIAL_2018_TYPOGRAPHY, TEXT_ROLES, themeFromColorScheme, type ColorScheme, type TextStyle } from './theme';
 

@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from '../activities/base-activity-model';
-import { logEvent, reportError } from '../services/telemetry/telemetry';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import { logEvent, reportError } from '@/framework/services/telemetry/telemetry';
 import type { NavigatorState } from './navigator-state';
 
 /** A party consulted before, and told after, every activity-to-activity navigation. */

@@ -1,4 +1,4 @@
-import { valueEquals } from '../models/equality';
+import { valueEquals } from '@/framework/models/equality';
 
 export type Listener<S> = (state: S) => void;
 

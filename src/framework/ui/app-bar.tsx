@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useNavigator, useOptionalRoute } from '../navigation/navigator';
+import { useNavigator, useOptionalRoute } from '@/framework/navigation/navigator';
 import { Icons } from './icon';
 import { IconButton } from './icon-button';
 import { useMaterialLocalizations } from './material-localizations';

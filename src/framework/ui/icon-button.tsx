@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../models/icon';
+import type { IconGlyph } from '@/framework/models/icon';
 import { Icon } from './icon';
 import { startRipple } from './ripple';
 import './icon-button.css';

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../models/icon';
+import type { IconGlyph } from '@/framework/models/icon';
 import './icon.css';
 
 /** Named glyphs the framework draws itself (Font Awesome 5 code points). */

@@ -1,4 +1,4 @@
-import type { ThemeData } from '../models/theme';
+import type { ThemeData } from '@/framework/models/theme';
 
 // Only screens that arrive after the first one (the header variant of a dashboard, search results) bounce this way.
 const platformCopies = new WeakMap<ThemeData, ThemeData>();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { useNavigator } from '../navigation/navigator';
+import { useNavigator } from '@/framework/navigation/navigator';
 import { Icon, Icons } from './icon';
 import { useMaterialLocalizations } from './material-localizations';
 import type { PopupMenuEntry } from './popup-menu';

@@ -1,10 +1,10 @@
 import './popup-menu.css';
 import { h, type ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { ThemeData } from '../models/theme';
-import { useNavigator } from '../navigation/navigator';
-import type { NavigatorState } from '../navigation/navigator-state';
-import { AppRoute } from '../navigation/route';
+import type { ThemeData } from '@/framework/models/theme';
+import { useNavigator } from '@/framework/navigation/navigator';
+import type { NavigatorState } from '@/framework/navigation/navigator-state';
+import { AppRoute } from '@/framework/navigation/route';
 import { useModalFocus } from './modal-focus';
 import { startRipple } from './ripple';
 import { ThemeScope } from './theme-scope';

@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useNavigator, useOptionalRoute } from '../navigation/navigator';
+import { useNavigator, useOptionalRoute } from '@/framework/navigation/navigator';
 
 export interface ScaffoldHandle {
   readonly hasDrawer: boolean;

@@ -1,6 +1,6 @@
 import './search-field.css';
 import type { JSX, Ref } from 'preact';
-import type { IconGlyph } from '../models/icon';
+import type { IconGlyph } from '@/framework/models/icon';
 import { IconButton } from './icon-button';
 
 interface FieldButton {

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { activityTheme, themeFromColorScheme, type ColorScheme, type ThemeData } from '../models/theme';
-import * as themeKeys from '../models/theme-key';
+import { activityTheme, themeFromColorScheme, type ColorScheme, type ThemeData } from '@/framework/models/theme';
+import * as themeKeys from '@/framework/models/theme-key';
 import { themeRulesOf } from './theme-rules';
 import { themeDeclarations, themeToCssVars } from './theme-vars';
-import { TEST_SCHEME } from '../services/ads/testing/theme';
+import { TEST_SCHEME } from '@/testing/ad-theme';
 
 const scheme = (primary: number, background = 0xfff7f6f4): ColorScheme => ({ ...TEST_SCHEME, primary, background });
 

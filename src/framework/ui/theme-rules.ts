@@ -1,7 +1,7 @@
 // Read by the build (tools/vite/theme-rules.ts), never by the app: the rules of a
 // configuration's themes, for the app's stylesheet.
-import type { ThemeData } from '../models/theme';
-import { paintedText, themeClassName, themeKey } from '../models/theme-key';
+import type { ThemeData } from '@/framework/models/theme';
+import { paintedText, themeClassName, themeKey } from '@/framework/models/theme-key';
 import { themeDeclarations } from './theme-vars';
 
 export interface ThemeRules {

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { themeFromColorScheme, type ColorScheme, type ThemeData } from '../models/theme';
-import { themeClassName, themeKey } from '../models/theme-key';
+import { themeFromColorScheme, type ColorScheme, type ThemeData } from '@/framework/models/theme';
+import { themeClassName, themeKey } from '@/framework/models/theme-key';
 import { iosCopy } from './ios-theme';
 import type * as ThemeScopeExports from './theme-scope';
 import type * as RuntimeRulesExports from './theme-vars';
-import { TEST_SCHEME } from '../services/ads/testing/theme';
+import { TEST_SCHEME } from '@/testing/ad-theme';
 
 const scheme = (primary: number): ColorScheme => ({ ...TEST_SCHEME, primary, background: 0xfff7f6f4 });
 

@@ -1,7 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
-import type { ThemeData } from '../models/theme';
-import { themeClassName, themeKey } from '../models/theme-key';
+import type { ThemeData } from '@/framework/models/theme';
+import { themeClassName, themeKey } from '@/framework/models/theme-key';
 import { builtThemeKeys } from './built-themes';
 import { whenIdle } from './lazy-view';
 import type * as RuntimeRulesModule from './theme-vars';

@@ -2,8 +2,8 @@
 // writes the rules of the configuration's themes into the app's stylesheet (see
 // theme-rules); the app loads this module only for a theme made while it runs (see
 // theme-scope).
-import { argbToCss, type Argb } from '../models/color';
-import { fontShorthand, TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '../models/theme';
+import { argbToCss, type Argb } from '@/framework/models/color';
+import { fontShorthand, TEXT_ROLES, type IconThemeData, type TextStyle, type TextTheme, type ThemeData } from '@/framework/models/theme';
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 const ROLE_NAMES = TEXT_ROLES.map((role) => [role, kebab(role)] as const);

@@ -1,9 +1,9 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { describe, expect, test, vi } from 'vitest';
-import type { AdSlot, AdSlotLayout, BannerAdListener, FullScreenContentCallback, InterstitialAd, NativeAdListener } from '../ads-sdk';
-import { MissingPluginException } from '../method-channel';
+import type { AdSlot, AdSlotLayout, BannerAdListener, FullScreenContentCallback, InterstitialAd, NativeAdListener } from '@/platform/ads-sdk';
+import { MissingPluginException } from '@/platform/method-channel';
 import { AdmobAdsSdk, bannerMarginFor } from './admob-ads-sdk';
-import { fakePlugin, pluginError, settle } from './fake-plugin';
+import { fakePlugin, pluginError, settle } from '@/testing/fake-plugin';
 import type { NativeAdsPlugin } from './plugins';
 
 const VIEWPORT_HEIGHT = 860;

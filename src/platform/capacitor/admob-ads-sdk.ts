@@ -26,7 +26,7 @@ import type {
   NativeAdListener,
   NativeAdOptions,
   ResponseInfo,
-} from '../ads-sdk';
+} from '@/platform/ads-sdk';
 import { callPlugin } from './native-errors';
 import type { NativeAdsPlugin } from './plugins';
 

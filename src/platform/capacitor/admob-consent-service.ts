@@ -5,7 +5,7 @@ import {
   type AdmobConsentRequestOptions,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import type { ConsentForm, ConsentRequestParameters, ConsentService, ConsentStatus, FormError } from '../consent';
+import type { ConsentForm, ConsentRequestParameters, ConsentService, ConsentStatus, FormError } from '@/platform/consent';
 import { callPlugin } from './native-errors';
 
 type ConsentPlugin = Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm'>;

@@ -1,5 +1,5 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import type { ExternalOpener } from '../external-opener';
+import type { ExternalOpener } from '@/platform/external-opener';
 import { intentTargets, isIntentAddress } from './intent-uri';
 import { callPlugin } from './native-errors';
 

@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
-import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
-import type { SystemNavigation } from '../system-navigation';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
+import type { SystemNavigation } from '@/platform/system-navigation';
 
 /** Going to the background and back, from `@capacitor/app`'s state changes. */
 export class CapacitorAppLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
 import type { DevicePlugin } from '@capacitor/device';
-import { parseLocaleTag, type DeviceInfo, type DeviceLocale } from '../device';
+import { parseLocaleTag, type DeviceInfo, type DeviceLocale } from '@/platform/device';
 import { callPlugin } from './native-errors';
 
 /**

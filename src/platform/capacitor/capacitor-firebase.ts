@@ -1,5 +1,5 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import type { FirebaseAnalyticsInstance, FirebaseSdk } from '../firebase-sdk';
+import type { FirebaseAnalyticsInstance, FirebaseSdk } from '@/platform/firebase-sdk';
 import { callPlugin } from './native-errors';
 
 /**

@@ -1,4 +1,4 @@
-import type { FlurryAgent } from '../flurry-agent';
+import type { FlurryAgent } from '@/platform/flurry-agent';
 import { callPlugin } from './native-errors';
 import type { FlurryPlugin, FlurryStartOptions } from './plugins';
 

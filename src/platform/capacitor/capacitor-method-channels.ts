@@ -1,4 +1,4 @@
-import { MissingPluginException, type MethodChannel, type MethodChannels } from '../method-channel';
+import { MissingPluginException, type MethodChannel, type MethodChannels } from '@/platform/method-channel';
 import { isMissingPlugin, toPlatformException } from './native-errors';
 
 /** One channel's methods, each served by a call to a Capacitor plugin. */

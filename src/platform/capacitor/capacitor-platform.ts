@@ -8,10 +8,10 @@ import { CapacitorHttp, SystemBars, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
-import type { Platform } from '../platform';
-import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
-import { ConsoleLogs } from '../web/console-logs';
-import { WindowErrorEvents } from '../web/window-error-events';
+import type { Platform } from '@/platform/platform';
+import { sentryAfterFirstScreen } from '@/platform/web/crash-reporting-loader';
+import { ConsoleLogs } from '@/platform/web/console-logs';
+import { WindowErrorEvents } from '@/platform/web/window-error-events';
 import { AdmobAdsSdk } from './admob-ads-sdk';
 import { AdmobConsentService } from './admob-consent-service';
 import { AppLauncherOpener } from './app-launcher-opener';
@@ -24,7 +24,7 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { NativeHttpClient } from './native-http-client';
 import type { FlurryPlugin, NativeAdsPlugin, UmpOutdatePlugin } from './plugins';
 import { PreferencesStoreLoader } from './preferences-store';
-import { webViewOriginSetting } from '../web-view-origin-setting';
+import { webViewOriginSetting } from '@/platform/web-view-origin-setting';
 
 // The app's own plugins, registered in android/app under these names.
 const UmpOutdate = registerPlugin<UmpOutdatePlugin>('UmpOutdate');

@@ -1,6 +1,6 @@
 import { SystemBarType, SystemBarsStyle, type SystemBarsStyleOptions, type SystemBarsVisibilityOptions } from '@capacitor/core';
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
-import type { SystemUi, SystemUiMode, SystemUiOverlay, SystemUiOverlayStyle } from '../system-ui';
+import type { SystemUi, SystemUiMode, SystemUiOverlay, SystemUiOverlayStyle } from '@/platform/system-ui';
 
 /** The part of Capacitor's own system-bars API used here (edge-to-edge bars, their visibility and content style). */
 export interface SystemBarsApi {

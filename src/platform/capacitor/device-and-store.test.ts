@@ -1,9 +1,9 @@
 import type { DevicePlugin } from '@capacitor/device';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { describe, expect, test, vi } from 'vitest';
-import { MissingPluginException } from '../method-channel';
+import { MissingPluginException } from '@/platform/method-channel';
 import { CapacitorDevice } from './capacitor-device';
-import { fakePlugin, pluginError, settle } from './fake-plugin';
+import { fakePlugin, pluginError, settle } from '@/testing/fake-plugin';
 import { PreferencesStoreLoader } from './preferences-store';
 
 describe('device', () => {

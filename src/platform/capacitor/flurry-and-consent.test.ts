@@ -1,13 +1,13 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { describe, expect, test } from 'vitest';
-import type { ConsentStatus, FormError } from '../consent';
-import { MissingPluginException } from '../method-channel';
+import type { ConsentStatus, FormError } from '@/platform/consent';
+import { MissingPluginException } from '@/platform/method-channel';
 import { GoogleMobileAdsConsent } from '@/framework/services/ads/admob/consent/google-mobile-ads-consent';
 import { MethodChannelUmpOutdate } from '@/plugins/ump-outdate/ump-outdate-platform';
 import { AdmobConsentService } from './admob-consent-service';
 import { CapacitorMethodChannels, umpOutdateMethods } from './capacitor-method-channels';
 import { CapacitorFlurryAgent, FAILED_STATUS } from './capacitor-flurry-agent';
-import { fakePlugin, pluginError, settle } from './fake-plugin';
+import { fakePlugin, pluginError, settle } from '@/testing/fake-plugin';
 import type { FlurryPlugin } from './plugins';
 
 describe('Flurry', () => {

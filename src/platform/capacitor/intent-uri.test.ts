@@ -1,7 +1,7 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { expect, test } from 'vitest';
 import { AppLauncherOpener } from './app-launcher-opener';
-import { fakePlugin } from './fake-plugin';
+import { fakePlugin } from '@/testing/fake-plugin';
 import { intentTargets } from './intent-uri';
 
 test.each([

@@ -1,6 +1,6 @@
 // How a Capacitor plugin call fails when the plugin is not in the app (or not on
 // this platform), turned into the app's own missing-plugin error.
-import { MissingPluginException, PlatformException } from '../method-channel';
+import { MissingPluginException, PlatformException } from '@/platform/method-channel';
 
 const MISSING_CODES = new Set(['UNIMPLEMENTED', 'UNAVAILABLE']);
 

@@ -1,5 +1,5 @@
 import type { HttpResponse as NativeHttpResponse, HttpOptions } from '@capacitor/core';
-import type { HttpClient, HttpResponse } from '../http-client';
+import type { HttpClient, HttpResponse } from '@/platform/http-client';
 import { callPlugin } from './native-errors';
 
 /** The part of Capacitor's native HTTP used here. */

@@ -1,5 +1,5 @@
 // The app's own Capacitor plugins (Java, in android/app): their JavaScript side.
-import type { AdSlotRect, NativeAdCustomOptions } from '../ads-sdk';
+import type { AdSlotRect, NativeAdCustomOptions } from '@/platform/ads-sdk';
 
 /** The consent-string clean-up: deletes the stored TC string and its companion keys once outdated. */
 export interface UmpOutdatePlugin {

@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import type { KeyValueStore, KeyValueStoreLoader } from '../key-value-store';
+import type { KeyValueStore, KeyValueStoreLoader } from '@/platform/key-value-store';
 import { callPlugin } from './native-errors';
 
 type Value = boolean | number | string;

@@ -4,13 +4,13 @@ import type { HttpResponse } from '@capacitor/core';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { describe, expect, test } from 'vitest';
-import { MissingPluginException, PlatformException } from '../method-channel';
+import { MissingPluginException, PlatformException } from '@/platform/method-channel';
 import { AppLauncherOpener } from './app-launcher-opener';
 import { CapacitorAppLifecycle, CapacitorSystemNavigation } from './capacitor-app';
 import { CapacitorFirebase } from './capacitor-firebase';
 import { CapacitorMethodChannels, umpOutdateMethods } from './capacitor-method-channels';
 import { CapacitorSystemUi, wantsLightIcons, webColor, type SystemBarsApi } from './capacitor-system-ui';
-import { fakePlugin, pluginError, settle } from './fake-plugin';
+import { fakePlugin, pluginError, settle } from '@/testing/fake-plugin';
 import { NativeHttpClient, type NativeHttp } from './native-http-client';
 
 describe('app lifecycle and system navigation', () => {

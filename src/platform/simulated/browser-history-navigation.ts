@@ -1,4 +1,4 @@
-import type { SystemNavigation } from '../system-navigation';
+import type { SystemNavigation } from '@/platform/system-navigation';
 import { SystemBack } from './system-back';
 
 interface EntryState {

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import type { FlurryAgent } from '../flurry-agent';
+import type { FlurryAgent } from '@/platform/flurry-agent';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 
 test('each event is one console line, "Flurry event <name> <parameters as JSON>"; the set-up calls write nothing', async () => {

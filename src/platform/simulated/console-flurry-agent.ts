@@ -1,4 +1,4 @@
-import type { FlurryAgent } from '../flurry-agent';
+import type { FlurryAgent } from '@/platform/flurry-agent';
 
 /** The web build's agent: each event becomes one console line, "Flurry event <name> <parameters as JSON>"; nothing else is kept. */
 export class ConsoleFlurryAgent implements FlurryAgent {

@@ -1,5 +1,5 @@
-import { deferredService } from '../deferred-service';
-import type { SystemNavigation } from '../system-navigation';
+import { deferredService } from '@/platform/deferred-service';
+import type { SystemNavigation } from '@/platform/system-navigation';
 
 /**
  * The browser's history handling, whose code comes once the first screen is up: the

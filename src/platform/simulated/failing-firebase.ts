@@ -1,4 +1,4 @@
-import type { FirebaseSdk, FirebaseAnalyticsInstance } from '../firebase-sdk';
+import type { FirebaseSdk, FirebaseAnalyticsInstance } from '@/platform/firebase-sdk';
 
 /** Firebase as it behaves when it cannot start (`sim.firebase=fail`). */
 export class FailingFirebase implements FirebaseSdk {

@@ -1,5 +1,5 @@
-import type { AppLifecycle } from '../app-lifecycle';
-import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
+import type { AppLifecycle } from '@/platform/app-lifecycle';
+import { ServiceWorkerAppFileCache } from '@/platform/web/service-worker-app-file-cache';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedExternalOpener } from './simulated-external-opener';

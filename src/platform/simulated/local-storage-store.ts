@@ -1,4 +1,4 @@
-import type { KeyValueStore, KeyValueStoreLoader } from '../key-value-store';
+import type { KeyValueStore, KeyValueStoreLoader } from '@/platform/key-value-store';
 
 // Values are stored as tagged JSON so that a boolean read back is a boolean.
 const PREFIX = 'flutter.';

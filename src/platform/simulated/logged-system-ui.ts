@@ -1,4 +1,4 @@
-import type { SystemUi, SystemUiMode, SystemUiOverlay, SystemUiOverlayStyle } from '../system-ui';
+import type { SystemUi, SystemUiMode, SystemUiOverlay, SystemUiOverlayStyle } from '@/platform/system-ui';
 
 /** A browser has no system bars to hide: the calls are written to the console. */
 export class LoggedSystemUi implements SystemUi {

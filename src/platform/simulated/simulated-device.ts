@@ -1,4 +1,4 @@
-import { parseLocaleTag, type DeviceInfo, type DeviceLocale } from '../device';
+import { parseLocaleTag, type DeviceInfo, type DeviceLocale } from '@/platform/device';
 import { quoteValue } from './switches';
 
 /** The browser as the device: the API level from `sim.api`, locales from `sim.locales` or the browser. */

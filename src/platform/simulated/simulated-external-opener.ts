@@ -1,4 +1,4 @@
-import type { ExternalOpener } from '../external-opener';
+import type { ExternalOpener } from '@/platform/external-opener';
 
 /**
  * The web build's other applications: `sim.external=ok` lets every address be

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { ServiceWorkerAppFileCache } from '../web/service-worker-app-file-cache';
+import { ServiceWorkerAppFileCache } from '@/platform/web/service-worker-app-file-cache';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { LoggedSystemUi } from './logged-system-ui';
 import { SimulatedExternalOpener } from './simulated-external-opener';

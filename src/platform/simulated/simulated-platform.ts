@@ -1,18 +1,18 @@
-import type { Platform } from '../platform';
-import { sentryAfterFirstScreen } from '../web/crash-reporting-loader';
-import { deferredMethods, deferredService } from '../deferred-service';
-import { afterFirstScreen } from '../web/after-first-screen';
-import { FetchHttpClient } from '../web/fetch-http-client';
-import { pagesOriginProblem, resolvePagesOrigin } from '../web/pages-origin';
-import { WebFirebase } from '../web/web-firebase';
-import { WindowErrorEvents } from '../web/window-error-events';
+import type { Platform } from '@/platform/platform';
+import { sentryAfterFirstScreen } from '@/platform/web/crash-reporting-loader';
+import { deferredMethods, deferredService } from '@/platform/deferred-service';
+import { afterFirstScreen } from '@/platform/web/after-first-screen';
+import { FetchHttpClient } from '@/platform/web/fetch-http-client';
+import { pagesOriginProblem, resolvePagesOrigin } from '@/platform/web/pages-origin';
+import { WebFirebase } from '@/platform/web/web-firebase';
+import { WindowErrorEvents } from '@/platform/web/window-error-events';
 import { simulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
 import { DeferredSystemNavigation } from './deferred-system-navigation';
-import { firstScreenShown } from '../first-screen';
+import { firstScreenShown } from '@/platform/first-screen';
 import { SystemBack } from './system-back';
-import { ConsoleLogs } from '../web/console-logs';
+import { ConsoleLogs } from '@/platform/web/console-logs';
 import { FailingFirebase } from './failing-firebase';
 import { LocalStorageStoreLoader } from './local-storage-store';
 import { SimulatedDevice } from './simulated-device';
@@ -45,7 +45,7 @@ export function createSimulatedPlatform(
   // The warm-up frame is for idle time after the first screen: its code comes then (a failed fetch is tried again next time).
   let warmUpOnce: Promise<() => void> | undefined;
   const warmUp = () =>
-    void (warmUpOnce ??= import('../web/warm-up-frame').then((m) =>
+    void (warmUpOnce ??= import('@/platform/web/warm-up-frame').then((m) =>
       m.warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document),
     )).then(
       (w) => w(),

@@ -3,7 +3,7 @@
 // with the values it accepts; anything else is ignored with one console warning
 // per switch, quoting only the start of the bad value.
 
-import { shortened } from '../logs';
+import { shortened } from '@/platform/logs';
 
 export type SwitchDeclaration =
   | { readonly kind: 'choice'; readonly values: readonly string[]; readonly default: string }

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
 
 /** The app goes to the background when the page is hidden and comes back when it is shown again. */
 export class VisibilityLifecycle implements AppLifecycle {

@@ -1,5 +1,5 @@
-import type { Platform } from '../platform';
-import { webViewOriginSetting } from '../web-view-origin-setting';
+import type { Platform } from '@/platform/platform';
+import { webViewOriginSetting } from '@/platform/web-view-origin-setting';
 import { createSimulatedPlatform } from './simulated-platform';
 import { readSwitches } from './switches';
 

@@ -1,4 +1,4 @@
-import { firstScreenShown } from '../first-screen';
+import { firstScreenShown } from '@/platform/first-screen';
 
 /**
  * Resolves in the first idle time after the first screen is complete: the root

@@ -1,4 +1,4 @@
-import type { Logs } from '../logs';
+import type { Logs } from '@/platform/logs';
 
 /** Both logs go to the browser console: the developer log as "info", the console log as "log". */
 export class ConsoleLogs implements Logs {

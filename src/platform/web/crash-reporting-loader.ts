@@ -1,4 +1,4 @@
-import type { CrashReportingSdkLoader } from '../crash-reporting-sdk';
+import type { CrashReportingSdkLoader } from '@/platform/crash-reporting-sdk';
 import { afterFirstScreen } from './after-first-screen';
 
 /** The browser SDK, whose code comes in once the first screen is complete; until then the early recorder keeps what happens. */

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../http-client';
+import type { HttpClient, HttpResponse } from '@/platform/http-client';
 
 /** HTTP over the browser's fetch; no cookies are sent. */
 export class FetchHttpClient implements HttpClient {

@@ -1,6 +1,6 @@
 // Starting the Firebase JS SDK: the code WebFirebase fetches in idle time after the
 // first screen. It imports nothing the first screen loads.
-import type { FirebaseAnalyticsInstance, FirebaseOptions } from '../firebase-sdk';
+import type { FirebaseAnalyticsInstance, FirebaseOptions } from '@/platform/firebase-sdk';
 
 /** Resolves once the browser has a network; at once when it has one already. */
 export function whenOnline(win: Window = window): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app-lifecycle';
 import { registerServiceWorker, UPDATE_CHECK_INTERVAL_MS } from './register-service-worker';
 
 class FakeLifecycle implements AppLifecycle {

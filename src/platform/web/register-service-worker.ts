@@ -1,4 +1,4 @@
-import type { AppLifecycle } from '../app-lifecycle';
+import type { AppLifecycle } from '@/platform/app-lifecycle';
 
 /** An app left open for days still hears of new versions, though no more often than this. */
 export const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;

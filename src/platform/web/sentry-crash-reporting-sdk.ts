@@ -12,7 +12,7 @@ import {
   type ErrorEvent,
   type EventHint,
 } from '@sentry/browser';
-import type { CrashEvent, CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind } from '../crash-reporting-sdk';
+import type { CrashEvent, CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
 
 /** The context map travels in the hint's `data`: a hint, unlike a capture context, reaches before-send as it was given. */
 interface HintData {

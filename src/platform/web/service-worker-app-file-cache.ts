@@ -1,5 +1,5 @@
-import type { AppFileCache } from '../app-file-cache';
-import type { AppLifecycle } from '../app-lifecycle';
+import type { AppFileCache } from '@/platform/app-file-cache';
+import type { AppLifecycle } from '@/platform/app-lifecycle';
 
 /**
  * The web build's file cache: a service worker, registered once the first screen is

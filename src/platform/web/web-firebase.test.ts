@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { FirebaseOptions } from '../firebase-sdk';
+import type { FirebaseOptions } from '@/platform/firebase-sdk';
 import { whenOnline } from './firebase-starter';
 import { WebFirebase, type FirebaseStarter } from './web-firebase';
 

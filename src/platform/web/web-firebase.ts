@@ -1,4 +1,4 @@
-import type { FirebaseSdk, FirebaseAnalyticsInstance, FirebaseOptions } from '../firebase-sdk';
+import type { FirebaseSdk, FirebaseAnalyticsInstance, FirebaseOptions } from '@/platform/firebase-sdk';
 import { afterFirstScreen } from './after-first-screen';
 
 /** The code that starts the SDK (firebase-starter.ts). */

@@ -1,4 +1,4 @@
-import type { UncaughtErrorKind, UncaughtErrorSource } from '../crash-reporting-sdk';
+import type { UncaughtErrorKind, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 
 /** The page's uncaught errors and unhandled rejections, from its `error` and `unhandledrejection` events. */
 export class WindowErrorEvents implements UncaughtErrorSource {

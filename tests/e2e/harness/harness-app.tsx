@@ -1,7 +1,7 @@
 // Helpers for fixtures: an app record around fixture activities, and the root view.
 import { MyApp } from '@/builder/my-app';
 import { activityList, appDrawer, globalTheme } from '@/builder/config/config';
-import type { BaseActivity } from '@/framework/activities/base-activity';
+import type { BaseActivity } from '@/framework/models/base-activity';
 import { AppModel, type AppModelFields } from '@/framework/models/app-model';
 import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { SentryConfig } from '@/framework/models/sentry-config';

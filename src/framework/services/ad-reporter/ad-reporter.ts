@@ -12,7 +12,7 @@ import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app-lifecycle';
 import { firstScreenShown } from '@/platform/first-screen';
 import { CodeQueue } from '@/platform/code-queue';
-import { consoleLog } from '../log';
+import { consoleLog } from '@/framework/services/log';
 import type { AdReporterCore, AdReporterDeps, InterstitialDelayTarget, ReporterState } from './ad-reporter-core';
 import type { AdReporterModel } from './ad-reporter-model';
 

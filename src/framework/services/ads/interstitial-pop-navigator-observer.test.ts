@@ -1,11 +1,11 @@
-import { BaseActivity } from '@/framework/activities/base-activity';
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import { BaseActivity } from '@/framework/models/base-activity';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
 import { NavigatorState } from '@/framework/navigation/navigator-state';
 import { AppRoute } from '@/framework/navigation/route';
 import { expect, test } from 'vitest';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
-import { adRecord } from './testing/records';
+import { adRecord } from '@/testing/ad-records';
 
 class PageActivity extends BaseActivity {
   isModel(_r: BaseActivityModel): _r is BaseActivityModel {

@@ -1,7 +1,7 @@
-import type { BaseActivity } from '../../activities/base-activity';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import type { NavigationController } from '../../navigation/navigation-controller';
-import type { AppRoute, NavigatorObserver } from '../../navigation/route';
+import type { BaseActivity } from '@/framework/models/base-activity';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import type { NavigationController } from '@/framework/navigation/navigation-controller';
+import type { AppRoute, NavigatorObserver } from '@/framework/navigation/route';
 
 /**
  * Paces back navigation like forward navigation: after a page is popped, the

@@ -1,7 +1,7 @@
 // Framework services that are idle in this build. They exist so that the root
 // offers what the framework expects; none of them has a visible effect.
 import type { KeyValueStoreLoader } from '@/platform/key-value-store';
-import type { NavigatorObserver } from '../../navigation/route';
+import type { NavigatorObserver } from '@/framework/navigation/route';
 
 /** The global audio player: a state holder and a navigator observer with no visible effect. */
 export class AudioPlayerStateHolder {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import type { AppModel } from '../../models/app-model';
-import { RateAppConfig } from '../../models/rate-app-config';
+import type { AppModel } from '@/framework/models/app-model';
+import { RateAppConfig } from '@/framework/models/rate-app-config';
 import { RateApp } from './rate-app';
 
 const app = { rateAppConfig: new RateAppConfig(false, false, 0, 0, 'com.example', '') } as AppModel;

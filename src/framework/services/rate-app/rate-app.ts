@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
-import type { AppModel } from '../../models/app-model';
-import type { RateAppConfig } from '../../models/rate-app-config';
+import type { AppModel } from '@/framework/models/app-model';
+import type { RateAppConfig } from '@/framework/models/rate-app-config';
 
 /**
  * The rate-app prompt's service. It takes its settings once; with this build's

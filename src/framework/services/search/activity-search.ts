@@ -1,8 +1,8 @@
 import { useCallback } from 'preact/hooks';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { useAppModel } from '../../models/app-model-context';
-import { SearchType } from '../../models/search-type';
-import { useLookup } from '../../state/holder-provider';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import { useAppModel } from '@/framework/models/app-model-context';
+import { SearchType } from '@/framework/models/search-type';
+import { useLookup } from '@/framework/state/holder-provider';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
 import { SearchQueryCubit } from './search-query-cubit';
 import { SearchRepository } from './search-repository';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository';
-import { activities, fixturePage } from './search-fixtures';
+import { activities, fixturePage } from '@/testing/search-fixtures';
 import { TagIndex } from './tag-index';
 
 const titlesFor = async (query: string, list: ReturnType<typeof activities>) =>

@@ -1,4 +1,4 @@
-import type { BaseActivity } from '../../activities/base-activity';
+import type { BaseActivity } from '@/framework/models/base-activity';
 import { SearchRepository, type SearchResult } from './search-repository';
 import type * as TagSearch from './tag-index';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { SearchError, SearchQueryCubit, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search-query-cubit';
-import { fixturePage } from './search-fixtures';
+import { fixturePage } from '@/testing/search-fixtures';
 import { SearchRepository, SearchResult } from './search-repository';
 
 const result = (title: string) => new SearchResult(fixturePage(title));

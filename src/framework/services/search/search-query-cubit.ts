@@ -1,4 +1,4 @@
-import { Cubit } from '../../state/state-holder';
+import { Cubit } from '@/framework/state/state-holder';
 import type { SearchRepository, SearchResult } from './search-repository';
 
 export abstract class SearchQueryState {

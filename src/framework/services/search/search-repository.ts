@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 
 /** One hit: the matched activity's record. Compared by value. */
 export class SearchResult {

@@ -1,6 +1,6 @@
-import { NavigationController } from '../../navigation/navigation-controller';
-import { useNavigator } from '../../navigation/navigator';
-import { ListTile } from '../../ui/list-tile';
+import { NavigationController } from '@/framework/navigation/navigation-controller';
+import { useNavigator } from '@/framework/navigation/navigator';
+import { ListTile } from '@/framework/ui/list-tile';
 import type { SearchResult } from './search-repository';
 
 const TITLE_MAX_LENGTH = 70;

@@ -1,9 +1,9 @@
 import './search-results-panel.css';
 import type { JSX } from 'preact';
-import { useMaterialLocalizations, type MaterialLocalizations } from '../../ui/material-localizations';
-import { CircularProgressIndicator, LinearProgressIndicator } from '../../ui/progress';
-import { iosCopy } from '../../ui/ios-theme';
-import { ThemeScope, useTheme } from '../../ui/theme-scope';
+import { useMaterialLocalizations, type MaterialLocalizations } from '@/framework/ui/material-localizations';
+import { CircularProgressIndicator, LinearProgressIndicator } from '@/framework/ui/progress';
+import { iosCopy } from '@/framework/ui/ios-theme';
+import { ThemeScope, useTheme } from '@/framework/ui/theme-scope';
 import { SearchError, type SearchQueryState } from './search-query-cubit';
 import { SearchResultItemWidget } from './search-result-item-widget';
 

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useHolder, useHolderState } from '../../state/holder-provider';
-import { CrossFade } from '../../ui/cross-fade';
-import { lazyView } from '../../ui/lazy-view';
+import { useHolder, useHolderState } from '@/framework/state/holder-provider';
+import { CrossFade } from '@/framework/ui/cross-fade';
+import { lazyView } from '@/framework/ui/lazy-view';
 import { SearchQueryCubit, SearchQueryEmpty, type SearchQueryState } from './search-query-cubit';
 import type { ResultsPanelVariant } from './search-results-panel';
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import type { BaseActivity } from '../../activities/base-activity';
-import { activities, fixturePage } from './search-fixtures';
+import type { BaseActivity } from '@/framework/models/base-activity';
+import { activities, fixturePage } from '@/testing/search-fixtures';
 import { TagIndex, tagIndexFor } from './tag-index';
 
 test('searches over one index complete in the order they were started, though the first takes many slices', async () => {

@@ -1,6 +1,6 @@
-import type { BaseActivity } from '../../activities/base-activity';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { valueEquals } from '../../models/equality';
+import type { BaseActivity } from '@/framework/models/base-activity';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import { valueEquals } from '@/framework/models/equality';
 import { FuzzyMatcher } from './fuzzy-matcher';
 import { SearchResult } from './search-repository';
 import { inChunks, runInSlices, runToEnd, type Steps } from './slices';

@@ -1,5 +1,5 @@
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import type { NavigationListener } from '../../navigation/navigation-controller';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import type { NavigationListener } from '@/framework/navigation/navigation-controller';
 import { platform } from '@/platform';
 import type { FirebaseSdk, FirebaseAnalyticsInstance } from '@/platform/firebase-sdk';
 import type { KeyValueStoreLoader } from '@/platform/key-value-store';

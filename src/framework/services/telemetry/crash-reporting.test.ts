@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppRoute } from '../../navigation/route';
+import { AppRoute } from '@/framework/navigation/route';
 import type { CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 import { BufferedCrashReporting, MAX_EARLY_ENTRIES, type CrashReportingOptions } from './crash-reporting';
 import * as live from './crash-reporting-live';

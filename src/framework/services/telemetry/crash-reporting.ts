@@ -4,10 +4,10 @@
 // errors, handled reports, navigation breadcrumbs, the scope) is handed to the
 // SDK, in order, the moment it is up. Nothing of the first moments is lost.
 // The code that talks to the SDK (crash-reporting-live.ts) comes with it.
-import type { AppModel } from '../../models/app-model';
-import type { AppRoute, NavigatorObserver } from '../../navigation/route';
+import type { AppModel } from '@/framework/models/app-model';
+import type { AppRoute, NavigatorObserver } from '@/framework/navigation/route';
 import type { CrashReportingSdkLoader, CrashReportingSdkOptions, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
-import { consoleLog } from '../log';
+import { consoleLog } from '@/framework/services/log';
 import type { CrashEntry, CrashScope, goLive, LiveCrashReporting } from './crash-reporting-live';
 import type { CrashReporter } from './telemetry';
 

@@ -1,6 +1,6 @@
 // The telemetry slots that the rest of the app calls: the usage-event logger and
 // crash reporting. Start-up plugs the real services in; until then they are idle.
-import type { NavigatorObserver } from '../../navigation/route';
+import type { NavigatorObserver } from '@/framework/navigation/route';
 
 export type EventParameters = Readonly<Record<string, string>>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { AppBarAction } from '../../models/app-bar-action';
+import type { AppBarAction } from '@/framework/models/app-bar-action';
 import { splitActions } from './action-overflow';
 
 const action = (id: string): AppBarAction => ({ id, control: () => id, menuItem: { label: id, onSelected: () => {} } });

@@ -1,5 +1,5 @@
-import type { ActionContext, AppBarAction } from '../../models/app-bar-action';
-import { PopupMenuButton } from '../../ui/popup-menu-button';
+import type { ActionContext, AppBarAction } from '@/framework/models/app-bar-action';
+import { PopupMenuButton } from '@/framework/ui/popup-menu-button';
 import { splitActions } from './action-overflow';
 
 const MENU_OFFSET = { x: 0, y: 50 };

@@ -1,9 +1,9 @@
 import './app-bar-with-search-bar.css';
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'preact/hooks';
-import type { ActionContext, AppBarAction } from '../../models/app-bar-action';
-import { Provide, useHolder, useHolderState, useLookup } from '../../state/holder-provider';
-import { AppBar, TOOLBAR_HEIGHT } from '../../ui/app-bar';
+import type { ActionContext, AppBarAction } from '@/framework/models/app-bar-action';
+import { Provide, useHolder, useHolderState, useLookup } from '@/framework/state/holder-provider';
+import { AppBar, TOOLBAR_HEIGHT } from '@/framework/ui/app-bar';
 import { AppBarActions } from './app-bar-actions';
 import { SearchBarBloc, SearchBarClosedState } from './search-bar/search-bar-bloc';
 import { SearchBarWidget } from './search-bar/search-bar-widget';

@@ -2,11 +2,11 @@
 // toolbar opacity and elevation follow the header's shrink offset, which the
 // enclosing scroll view supplies.
 import type { ComponentChildren } from 'preact';
-import type { ActionContext, AppBarAction } from '../../models/app-bar-action';
-import type { TextTheme } from '../../models/theme';
-import { useHolder, useHolderState } from '../../state/holder-provider';
-import { AppBar, TOOLBAR_HEIGHT } from '../../ui/app-bar';
-import { textStyleCss } from '../dashboard-elements/text-style-css';
+import type { ActionContext, AppBarAction } from '@/framework/models/app-bar-action';
+import type { TextTheme } from '@/framework/models/theme';
+import { useHolder, useHolderState } from '@/framework/state/holder-provider';
+import { AppBar, TOOLBAR_HEIGHT } from '@/framework/ui/app-bar';
+import { textStyleCss } from '@/framework/widgets/dashboard-elements/text-style-css';
 import { AppBarActions } from './app-bar-actions';
 import { SearchBarBloc, SearchBarClosedState } from './search-bar/search-bar-bloc';
 import { SearchBarWidget } from './search-bar/search-bar-widget';

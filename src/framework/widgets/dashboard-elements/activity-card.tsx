@@ -1,6 +1,6 @@
 import { h, type ComponentChildren } from 'preact';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { NavigationController } from '../../navigation/navigation-controller';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import { NavigationController } from '@/framework/navigation/navigation-controller';
 import { DashboardCard, DashboardCardView, type CardTapContext, type DashboardCardFields } from './dashboard-card';
 
 /**

@@ -1,10 +1,10 @@
 import { h, type ComponentChildren } from 'preact';
-import { alphaOf, argbToCss, type Argb } from '../../models/color';
-import type { RoundedRectangleBorder, TextStyle } from '../../models/theme';
-import { useNavigator } from '../../navigation/navigator';
-import type { NavigatorState } from '../../navigation/navigator-state';
-import { assetUrl } from '../../services/assets';
-import { startRipple } from '../../ui/ripple';
+import { alphaOf, argbToCss, type Argb } from '@/framework/models/color';
+import type { RoundedRectangleBorder, TextStyle } from '@/framework/models/theme';
+import { useNavigator } from '@/framework/navigation/navigator';
+import type { NavigatorState } from '@/framework/navigation/navigator-state';
+import { assetUrl } from '@/framework/services/assets';
+import { startRipple } from '@/framework/ui/ripple';
 import { DashboardWidget, TileSize, uniqueKey } from './dashboard-widget';
 import type { EdgeInsets } from './edge-insets';
 import { textStyleCss } from './text-style-css';

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { markFirstScreenShown } from '@/platform/first-screen';
-import { NavigationController } from '../../navigation/navigation-controller';
-import { NavigatorView } from '../../navigation/navigator';
-import { NavigatorState } from '../../navigation/navigator-state';
-import { NativeAdManager } from '../../services/ads/native/native-ad-manager';
+import { NavigationController } from '@/framework/navigation/navigation-controller';
+import { NavigatorView } from '@/framework/navigation/navigator';
+import { NavigatorState } from '@/framework/navigation/navigator-state';
+import { NativeAdManager } from '@/framework/services/ads/native/native-ad-manager';
 import { ActivityCard } from './activity-card';
 import { AdCardErrorNotification } from './ad-card-error-notification';
 import { DashboardCard } from './dashboard-card';
@@ -14,7 +14,7 @@ import { EdgeInsets } from './edge-insets';
 import { NativeAdCard, NativeAdCardContent, type NativeAdSource } from './native-ad-card';
 import { NotificationListener } from './notification-listener';
 import { SectionTitleDashboardWidget } from './section-title-dashboard-widget';
-import { plainActivityFields } from '../../activities/test-records';
+import { plainActivityFields } from '@/testing/test-records';
 
 const page = new WebViewModel({ ...plainActivityFields({ title: 'A page' }), initialUrl: '' });
 

@@ -1,4 +1,4 @@
-import type { AppModel } from '../../models/app-model';
+import type { AppModel } from '@/framework/models/app-model';
 import type { DashboardWidget } from './dashboard-widget';
 
 /** A dashboard's reference to one element: the element stored under `widgetKey` by the activity at `activityRoute`. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useKept } from '../../state/kept-state';
+import { useKept } from '@/framework/state/kept-state';
 import { AdCardErrorNotification } from './ad-card-error-notification';
 import type { NativeAdCard } from './native-ad-card';
 import { useNotificationDispatcher } from './notification-listener';

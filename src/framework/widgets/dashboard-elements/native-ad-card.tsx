@@ -1,9 +1,9 @@
 import { h, type ComponentChildren } from 'preact';
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import { argbToCss, type Argb } from '../../models/color';
-import type { RoundedRectangleBorder } from '../../models/theme';
-import { afterFirstScreenView } from '../../services/ads/after-first-screen-view';
-import { NativeAdManager } from '../../services/ads/native/native-ad-manager';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import { argbToCss, type Argb } from '@/framework/models/color';
+import type { RoundedRectangleBorder } from '@/framework/models/theme';
+import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
+import { NativeAdManager } from '@/framework/services/ads/native/native-ad-manager';
 import { CardOutline } from './dashboard-card';
 import { DashboardWidget, TileSize, uniqueKey } from './dashboard-widget';
 import type { EdgeInsets } from './edge-insets';

@@ -1,5 +1,5 @@
 import { h, type ComponentChildren } from 'preact';
-import type { TextStyle } from '../../models/theme';
+import type { TextStyle } from '@/framework/models/theme';
 import { DashboardWidget, TileSize } from './dashboard-widget';
 import type { EdgeInsets } from './edge-insets';
 import { textStyleCss } from './text-style-css';

@@ -1,5 +1,5 @@
-import { argbToCss } from '../../models/color';
-import { fontShorthand, type TextStyle } from '../../models/theme';
+import { argbToCss } from '@/framework/models/color';
+import { fontShorthand, type TextStyle } from '@/framework/models/theme';
 
 // A fixed line height: a line of text is then as tall whatever font is loaded, so a
 // heading measured once keeps its height when the web font arrives.

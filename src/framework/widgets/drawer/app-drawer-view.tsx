@@ -1,13 +1,13 @@
 import './drawer.css';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { NavigationController } from '../../navigation/navigation-controller';
-import { useNavigator } from '../../navigation/navigator';
-import { DrawerPanel } from '../../ui/drawer-panel';
-import { Icon } from '../../ui/icon';
-import { ListTile } from '../../ui/list-tile';
-import { useMaterialLocalizations } from '../../ui/material-localizations';
-import { AlwaysVisibleScrollbar } from '../../ui/scrollbar';
-import { ThemeScope, useTheme } from '../../ui/theme-scope';
+import { NavigationController } from '@/framework/navigation/navigation-controller';
+import { useNavigator } from '@/framework/navigation/navigator';
+import { DrawerPanel } from '@/framework/ui/drawer-panel';
+import { Icon } from '@/framework/ui/icon';
+import { ListTile } from '@/framework/ui/list-tile';
+import { useMaterialLocalizations } from '@/framework/ui/material-localizations';
+import { AlwaysVisibleScrollbar } from '@/framework/ui/scrollbar';
+import { ThemeScope, useTheme } from '@/framework/ui/theme-scope';
 import { DrawerTile, type AppDrawer } from './app-drawer';
 import { drawerTheme } from './drawer-theme';
 

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base-activity-model';
-import type { ColorScheme, IconThemeData, TextTheme } from '../../models/theme';
-import { ScrollController } from '../../ui/scroll-controller';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
+import type { ColorScheme, IconThemeData, TextTheme } from '@/framework/models/theme';
+import { ScrollController } from '@/framework/ui/scroll-controller';
 
 /** One drawer entry that opens an activity; it shows the record's icon and title. */
 export class DrawerTile {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { useScaffold } from '../../ui/scaffold';
+import { useScaffold } from '@/framework/ui/scaffold';
 import type { AppDrawer } from './app-drawer';
 
 type DrawerView = ComponentType<{ drawer: AppDrawer; onClose: () => void }>;

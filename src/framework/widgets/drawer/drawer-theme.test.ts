@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { withOpacity } from '../../models/color';
-import { themeFromColorScheme, type ColorScheme } from '../../models/theme';
+import { withOpacity } from '@/framework/models/color';
+import { themeFromColorScheme, type ColorScheme } from '@/framework/models/theme';
 import { AppDrawer } from './app-drawer';
 import { drawerTheme } from './drawer-theme';
 

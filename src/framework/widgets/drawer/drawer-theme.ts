@@ -1,4 +1,4 @@
-import { withOpacity } from '../../models/color';
+import { withOpacity } from '@/framework/models/color';
 import {
   MATERIAL_2018_TYPOGRAPHY,
   TEXT_ROLES,
@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type TextTheme,
   type ThemeData,
-} from '../../models/theme';
+} from '@/framework/models/theme';
 import type { AppDrawer } from './app-drawer';
 
 // The thirteen roles of the 2018 typography.

@@ -12,8 +12,8 @@ import type {
   InterstitialAdOptions,
   NativeAd,
   NativeAdOptions,
-} from '../../ads-sdk';
-import { CodeQueue } from '../../code-queue';
+} from '@/platform/ads-sdk';
+import { CodeQueue } from '@/platform/code-queue';
 
 /** Everything of the SDK but its initialisation. */
 export type AdFormats = Omit<AdsSdk, 'initialize'>;

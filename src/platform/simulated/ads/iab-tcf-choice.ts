@@ -1,6 +1,6 @@
 // Writing the user's consent choice as the IAB TCF v2 keys, for the simulated
 // consent form; only a user's answer to the form needs it.
-import type { KeyValueStore } from '../../key-value-store';
+import type { KeyValueStore } from '@/platform/key-value-store';
 import { TC_STRING_KEY } from './iab-tcf-store';
 import { encodeTcString, PURPOSE_COUNT } from './tc-string-encoder';
 

@@ -1,7 +1,7 @@
 // The consent choice as the consent service keeps it: the IAB TCF v2 keys in the
 // device's key-value store (the same names every TCF consent tool writes). Here is
 // what start-up reads of them; the choice is written by iab-tcf-choice.ts.
-import type { KeyValueStore } from '../../key-value-store';
+import type { KeyValueStore } from '@/platform/key-value-store';
 import { tcStringCreatedAt } from './tc-string';
 
 export const TC_STRING_KEY = 'IABTCF_TCString';

@@ -1,7 +1,7 @@
 // The host application's native-ad layout factory, registered with the ad SDK as
 // "tovanixNativeAd": it lays a native ad out with the text styles and colours the
 // app hands over in the custom options.
-import type { NativeAdCustomOptions } from '../../ads-sdk';
+import type { NativeAdCustomOptions } from '@/platform/ads-sdk';
 import { adBadge, el } from './dom';
 
 /** What a native ad carries; the host application's factory lays it out. */

@@ -19,9 +19,9 @@ import type {
   NativeAdListener,
   NativeAdOptions,
   ResponseInfo,
-} from '../../ads-sdk';
-import { NATIVE_AD_FACTORY_ID } from '../../ads-sdk';
-import { SystemBack } from '../system-back';
+} from '@/platform/ads-sdk';
+import { NATIVE_AD_FACTORY_ID } from '@/platform/ads-sdk';
+import { SystemBack } from '@/platform/simulated/system-back';
 import { adBadge, el, overlay, showModalLayer } from './dom';
 import { TovanixNativeAdFactory, type NativeAdAssets, type NativeAdFactory } from './native-ad-factory';
 import type { AdFormats } from './deferred-ad-formats';

@@ -1,6 +1,6 @@
 import type { AdSlot, AdSlotLayout, BannerAdListener, InterstitialAd, NativeAd } from '@/platform/ads-sdk';
 import { describe, expect, test, vi } from 'vitest';
-import { SystemBack } from '../system-back';
+import { SystemBack } from '@/platform/simulated/system-back';
 import type { AdFormats } from './deferred-ad-formats';
 import { TovanixNativeAdFactory } from './native-ad-factory';
 import { SimulatedAdFormats } from './simulated-ad-formats';

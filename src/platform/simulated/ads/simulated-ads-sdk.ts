@@ -1,9 +1,9 @@
 // The web build's ad network, as the app starts with it: its initialisation is here;
 // its ads (requests, fills and the views it draws) are fetched once the app's first
 // screen has been drawn, and a request made before then waits for them.
-import type { AdsSdk, InitializationStatus } from '../../ads-sdk';
-import { firstScreenShown } from '../../first-screen';
-import type { SystemBack } from '../system-back';
+import type { AdsSdk, InitializationStatus } from '@/platform/ads-sdk';
+import { firstScreenShown } from '@/platform/first-screen';
+import type { SystemBack } from '@/platform/simulated/system-back';
 import { afterLatency } from './after-latency';
 import { DeferredAdFormats, type AdFormats } from './deferred-ad-formats';
 

@@ -1,7 +1,7 @@
 // The simulated consent service's form: a dialog over the page that asks once and
 // stores the answer as the IAB TCF keys.
-import type { FormError } from '../../consent';
-import type { KeyValueStoreLoader } from '../../key-value-store';
+import type { FormError } from '@/platform/consent';
+import type { KeyValueStoreLoader } from '@/platform/key-value-store';
 import { el, overlay } from './dom';
 import { storeConsentChoice } from './iab-tcf-choice';
 

@@ -1,8 +1,8 @@
 // The simulated consent service's answers once its information is up to date: the
 // status and the form. Fetched when the consent flow first asks for them, after the
 // first screen; it adds nothing to what the first screen loads.
-import type { ConsentForm, ConsentStatus, FormError } from '../../consent';
-import type { KeyValueStoreLoader } from '../../key-value-store';
+import type { ConsentForm, ConsentStatus, FormError } from '@/platform/consent';
+import type { KeyValueStoreLoader } from '@/platform/key-value-store';
 import { afterLatency } from './after-latency';
 import { hasStoredChoice } from './iab-tcf-store';
 import { FORM_UNAVAILABLE, type ConsentFormCode, type ConsentMode } from './simulated-consent-service';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/preact';
 import { beforeEach, expect, test, vi } from 'vitest';
-import { LocalStorageStoreLoader } from '../local-storage-store';
-import type { ConsentForm } from '../../consent';
+import { LocalStorageStoreLoader } from '@/platform/simulated/local-storage-store';
+import type { ConsentForm } from '@/platform/consent';
 import { SimulatedConsentService, type ConsentMode } from './simulated-consent-service';
 import { tcStringCreatedAt } from './tc-string';
 

@@ -3,8 +3,8 @@
 // choice as IAB TCF keys in the key-value store; with a stored choice, consent
 // counts as obtained. Start-up only issues the update request; the answers that
 // follow it (simulated-consent-info.ts) are fetched when first asked for.
-import type { ConsentForm, ConsentService, ConsentStatus, FormError } from '../../consent';
-import type { KeyValueStoreLoader } from '../../key-value-store';
+import type { ConsentForm, ConsentService, ConsentStatus, FormError } from '@/platform/consent';
+import type { KeyValueStoreLoader } from '@/platform/key-value-store';
 import { afterLatency } from './after-latency';
 import type { showConsentForm } from './simulated-consent-form';
 import type { SimulatedConsentInfo } from './simulated-consent-info';

@@ -1,6 +1,6 @@
-import { MissingPluginException } from '../../method-channel';
+import { MissingPluginException } from '@/platform/method-channel';
 import { beforeEach, expect, test } from 'vitest';
-import { LocalStorageStoreLoader } from '../local-storage-store';
+import { LocalStorageStoreLoader } from '@/platform/simulated/local-storage-store';
 import { storeConsentChoice } from './iab-tcf-choice';
 import { TC_STRING_KEY } from './iab-tcf-store';
 import { SimulatedMethodChannels, umpOutdateHandler } from './simulated-method-channels';

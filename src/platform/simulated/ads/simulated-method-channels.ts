@@ -1,5 +1,5 @@
-import type { KeyValueStoreLoader } from '../../key-value-store';
-import { MissingPluginException, type MethodChannel, type MethodChannels } from '../../method-channel';
+import type { KeyValueStoreLoader } from '@/platform/key-value-store';
+import { MissingPluginException, type MethodChannel, type MethodChannels } from '@/platform/method-channel';
 import { deleteOutdatedTcString } from './iab-tcf-store';
 
 /** The native side of one channel: answers a method call, or undefined when it does not know the method. */

@@ -2,16 +2,16 @@ import { platform } from '@/platform';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads-sdk';
 import type { SystemUi } from '@/platform/system-ui';
 import { h, type ComponentChildren } from 'preact';
-import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '../ads-init';
-import type { BannerListener } from '../banner/banner-listener';
-import type { InterstitialListener } from '../interstitial/interstitial-listener';
-import { afterFirstScreenView } from '../after-first-screen-view';
+import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '@/framework/services/ads/ads-init';
+import type { BannerListener } from '@/framework/services/ads/banner/banner-listener';
+import type { InterstitialListener } from '@/framework/services/ads/interstitial/interstitial-listener';
+import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
 import { AdmobInitializerImpl } from './admob-initializer';
 import type { showInterstitial } from './admob-interstitial-show';
-import type { paceInterstitial } from '../interstitial/pacing';
+import type { paceInterstitial } from '@/framework/services/ads/interstitial/pacing';
 
 /** The view that loads one native ad; its code comes with the other ad views, after the first screen. */
-export const AdmobNativeWrapper = afterFirstScreenView(() => import('../ad-views').then((m) => m.AdmobNativeWrapper));
+export const AdmobNativeWrapper = afterFirstScreenView(() => import('@/framework/services/ads/ad-views').then((m) => m.AdmobNativeWrapper));
 
 /** After a failed interstitial load, no new request for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
@@ -27,7 +27,7 @@ let loadingShowPath: Promise<InterstitialCode> | undefined;
 
 /** The code that paces and shows interstitials, fetched once; a failed fetch is tried again at the next navigation or show. */
 export function loadShowPath(): Promise<InterstitialCode> {
-  return (loadingShowPath ??= import('../interstitial/interstitial-code').then(
+  return (loadingShowPath ??= import('@/framework/services/ads/interstitial/interstitial-code').then(
     (p) => (showPath = p),
     (error: unknown) => {
       loadingShowPath = undefined;

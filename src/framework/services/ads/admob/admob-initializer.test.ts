@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { FakeAdsSdk } from '../testing/fake-ads-sdk';
+import { FakeAdsSdk } from '@/testing/fake-ads-sdk';
 import { ADMOB_INITIALIZE_TIMEOUT_MS, AdmobInitializerImpl } from './admob-initializer';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { AdsSdk } from '@/platform/ads-sdk';
-import { consoleLog } from '../../log';
+import { consoleLog } from '@/framework/services/log';
 
 /** How long start-up waits for the ad SDK; a slower initialisation is not awaited further. */
 export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;

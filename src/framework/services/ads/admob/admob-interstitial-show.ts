@@ -4,7 +4,7 @@
 import { BLACK } from '@/framework/models/color';
 import type { FullScreenContentCallback, InterstitialAd } from '@/platform/ads-sdk';
 import type { SystemUi } from '@/platform/system-ui';
-import { developerLog } from '../../log';
+import { developerLog } from '@/framework/services/log';
 import type { AdmobInterstitial } from './admob-controllers';
 
 const TRANSPARENT = 0x00000000;

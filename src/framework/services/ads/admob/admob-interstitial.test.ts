@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
-import type { InterstitialListener } from '../interstitial/interstitial-listener';
-import { FakeAdsSdk, RecordingSystemUi } from '../testing/fake-ads-sdk';
+import type { InterstitialListener } from '@/framework/services/ads/interstitial/interstitial-listener';
+import { FakeAdsSdk, RecordingSystemUi } from '@/testing/fake-ads-sdk';
 import { AdmobInterstitial, loadShowPath } from './admob-controllers';
 
 // This file's module state starts without the show's code, as the app does before its first screen.

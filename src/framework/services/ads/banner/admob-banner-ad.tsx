@@ -1,7 +1,7 @@
 import { BANNER_SIZE, type AdsSdk, type BannerAd } from '@/platform/ads-sdk';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { developerLog } from '../../log';
-import { AdView } from '../ad-view';
+import { developerLog } from '@/framework/services/log';
+import { AdView } from '@/framework/services/ads/ad-view';
 
 /** The banner ad of one bar: requested once when the view is mounted, shown once loaded; `onFailed` when it fails. */
 export function AdmobBannerAd(props: { adUnitId: string; sdk: AdsSdk; onImpression: () => void; onFailed: () => void }) {

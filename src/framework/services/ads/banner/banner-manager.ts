@@ -1,10 +1,10 @@
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
 import { h, type ComponentChildren } from 'preact';
-import { logEvent } from '../../telemetry/telemetry';
-import { AdmobBanner } from '../admob/admob-controllers';
-import type { BannerController } from '../ads-init';
-import { shuffled } from '../shuffle';
+import { logEvent } from '@/framework/services/telemetry/telemetry';
+import { AdmobBanner } from '@/framework/services/ads/admob/admob-controllers';
+import type { BannerController } from '@/framework/services/ads/ads-init';
+import { shuffled } from '@/framework/services/ads/shuffle';
 import { _AdmobBannerWidget } from './admob-banner-widget';
 import type { BannerListener } from './banner-listener';
 

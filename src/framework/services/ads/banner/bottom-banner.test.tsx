@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/preact';
 import { markFirstScreenShown } from '@/platform/first-screen';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setEventLogger } from '../../telemetry/telemetry';
-import { AdmobBanner } from '../admob/admob-controllers';
-import { FakeAdsSdk } from '../testing/fake-ads-sdk';
-import { adRecord } from '../testing/records';
+import { setEventLogger } from '@/framework/services/telemetry/telemetry';
+import { AdmobBanner } from '@/framework/services/ads/admob/admob-controllers';
+import { FakeAdsSdk } from '@/testing/fake-ads-sdk';
+import { adRecord } from '@/testing/ad-records';
 import { AdmobBannerAd } from './admob-banner-widget';
 import { BannerManager } from './banner-manager';
 import { BottomBanner } from './bottom-banner';

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { Provide, useHolder, useHolderState } from '@/framework/state/holder-provider';
 import { Cubit } from '@/framework/state/state-holder';
 import type { ComponentChildren } from 'preact';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setEventLogger } from '../../telemetry/telemetry';
-import { AdmobInterstitial, loadShowPath } from '../admob/admob-controllers';
-import { FakeAdsSdk, RecordingSystemUi } from '../testing/fake-ads-sdk';
-import { adRecord } from '../testing/records';
+import { setEventLogger } from '@/framework/services/telemetry/telemetry';
+import { AdmobInterstitial, loadShowPath } from '@/framework/services/ads/admob/admob-controllers';
+import { FakeAdsSdk, RecordingSystemUi } from '@/testing/fake-ads-sdk';
+import { adRecord } from '@/testing/ad-records';
 import { InterstitialManager, type InterstitialReporter } from './interstitial-manager';
 
 const DELAY = 120_000;

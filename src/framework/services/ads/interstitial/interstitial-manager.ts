@@ -1,10 +1,10 @@
 import { firstScreenShown } from '@/platform/first-screen';
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
-import { AdReporter } from '../../ad-reporter/ad-reporter';
-import { logEvent } from '../../telemetry/telemetry';
-import { AdmobInterstitial, interstitialCode, loadShowPath, type InterstitialCode } from '../admob/admob-controllers';
-import type { InsterstitialController } from '../ads-init';
+import { AdReporter } from '@/framework/services/ad-reporter/ad-reporter';
+import { logEvent } from '@/framework/services/telemetry/telemetry';
+import { AdmobInterstitial, interstitialCode, loadShowPath, type InterstitialCode } from '@/framework/services/ads/admob/admob-controllers';
+import type { InsterstitialController } from '@/framework/services/ads/ads-init';
 import type { InterstitialListener } from './interstitial-listener';
 
 /** What the manager uses of the ad reporter: its switch for the pacing rule, and impression reports. */

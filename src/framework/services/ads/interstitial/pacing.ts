@@ -1,6 +1,6 @@
 // The pacing rule of interstitials: whether a navigation shows one now. Its code
 // comes after the first screen; the manager waits for it at a navigation.
-import type { AdmobInterstitial } from '../admob/admob-controllers';
+import type { AdmobInterstitial } from '@/framework/services/ads/admob/admob-controllers';
 import type { InterstitialManager, InterstitialReporter } from './interstitial-manager';
 
 /**

@@ -3,8 +3,8 @@ import { KeptState, useKept, useKeptState } from '@/framework/state/kept-state';
 import { useTheme } from '@/framework/ui/theme-scope';
 import { NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads-sdk';
 import { useEffect } from 'preact/hooks';
-import type { AdmobNative } from '../admob/admob-controllers';
-import { AdView } from '../ad-view';
+import type { AdmobNative } from '@/framework/services/ads/admob/admob-controllers';
+import { AdView } from '@/framework/services/ads/ad-view';
 import { nativeAdCustomOptions } from './native-ad-options';
 
 interface Props {

@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/preact';
 import { KeepAlive, KeepAliveStore } from '@/framework/state/keep-alive';
 import { markFirstScreenShown } from '@/platform/first-screen';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setEventLogger } from '../../telemetry/telemetry';
-import { AdmobNative, AdmobNativeWrapper } from '../admob/admob-controllers';
-import { FakeAdsSdk } from '../testing/fake-ads-sdk';
-import { adRecord } from '../testing/records';
-import { TestTheme } from '../testing/theme';
+import { setEventLogger } from '@/framework/services/telemetry/telemetry';
+import { AdmobNative, AdmobNativeWrapper } from '@/framework/services/ads/admob/admob-controllers';
+import { FakeAdsSdk } from '@/testing/fake-ads-sdk';
+import { adRecord } from '@/testing/ad-records';
+import { TestTheme } from '@/testing/ad-theme';
 import { NativeAdManager, NativeAdWidget } from './native-ad-manager';
 
 // The ad views come after the first screen.

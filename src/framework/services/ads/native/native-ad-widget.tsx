@@ -2,7 +2,7 @@ import { KeptState, useKept, useKeptState } from '@/framework/state/kept-state';
 import { Icon, Icons } from '@/framework/ui/icon';
 import { CircularProgressIndicator } from '@/framework/ui/progress';
 import type { ComponentChildren } from 'preact';
-import { logEvent } from '../../telemetry/telemetry';
+import { logEvent } from '@/framework/services/telemetry/telemetry';
 
 /**
  * The state of one native-ad view, kept while its tile scrolls out of view and

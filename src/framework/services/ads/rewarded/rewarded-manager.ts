@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '@/framework/activities/base-activity-model';
+import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
-import type { RewardedController } from '../ads-init';
+import type { RewardedController } from '@/framework/services/ads/ads-init';
 
 /** The place of rewarded ads: it holds their controllers and never takes part in navigation. Inactive in this build. */
 export class RewardedManager implements NavigationListener {

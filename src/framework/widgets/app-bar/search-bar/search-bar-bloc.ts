@@ -1,5 +1,5 @@
-import { Bloc } from '../../../state/bloc';
-import { FocusNode } from '../../../ui/focus-node';
+import { Bloc } from '@/framework/state/bloc';
+import { FocusNode } from '@/framework/ui/focus-node';
 
 export abstract class SearchBarEvent {}
 export class OpenSearchBarEvent extends SearchBarEvent {}

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, test } from 'vitest';
-import { useHolderState } from '../../../state/holder-provider';
-import { MaterialLocalizationsContext } from '../../../ui/material-localizations';
-import { RTL_MATERIAL_LOCALIZATIONS } from '../../../ui/rtl-material-localizations';
+import { useHolderState } from '@/framework/state/holder-provider';
+import { MaterialLocalizationsContext } from '@/framework/ui/material-localizations';
+import { RTL_MATERIAL_LOCALIZATIONS } from '@/framework/ui/rtl-material-localizations';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search-bar-bloc';
 import { SearchBarStrip } from './search-bar-strip';
 

@@ -1,11 +1,11 @@
 import './search-bar.css';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { useHolderListener } from '../../../state/holder-provider';
-import { AnimationController, Curves } from '../../../ui/animation-controller';
-import { Icons } from '../../../ui/icon';
-import { useMaterialLocalizations } from '../../../ui/material-localizations';
-import { SearchField } from '../../../ui/search-field';
+import { useHolderListener } from '@/framework/state/holder-provider';
+import { AnimationController, Curves } from '@/framework/ui/animation-controller';
+import { Icons } from '@/framework/ui/icon';
+import { useMaterialLocalizations } from '@/framework/ui/material-localizations';
+import { SearchField } from '@/framework/ui/search-field';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc, type SearchBarState } from './search-bar-bloc';
 
 const REVEAL_MS = 400;

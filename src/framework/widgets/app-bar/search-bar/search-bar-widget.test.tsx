@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { expect, test } from 'vitest';
-import { NavigatorView } from '../../../navigation/navigator';
-import { NavigatorState } from '../../../navigation/navigator-state';
-import { Provide } from '../../../state/holder-provider';
+import { NavigatorView } from '@/framework/navigation/navigator';
+import { NavigatorState } from '@/framework/navigation/navigator-state';
+import { Provide } from '@/framework/state/holder-provider';
 import { OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState } from './search-bar-bloc';
 import { SearchBarWidget } from './search-bar-widget';
 

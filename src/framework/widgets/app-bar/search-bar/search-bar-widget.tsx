@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
-import { useBackInterceptor } from '../../../navigation/navigator';
-import { useHolder, useHolderState } from '../../../state/holder-provider';
-import { lazyView, whenIdle } from '../../../ui/lazy-view';
+import { useBackInterceptor } from '@/framework/navigation/navigator';
+import { useHolder, useHolderState } from '@/framework/state/holder-provider';
+import { lazyView, whenIdle } from '@/framework/ui/lazy-view';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
 
 const LazySearchBarStrip = lazyView(() => import('./search-bar-strip').then((m) => m.SearchBarStrip));

@@ -1,10 +1,10 @@
 import { useEffect } from 'preact/hooks';
-import type { ActionContext, AppBarAction } from '../../../models/app-bar-action';
-import { SearchType } from '../../../models/search-type';
-import { useLookup } from '../../../state/holder-provider';
-import { Icons } from '../../../ui/icon';
-import { IconButton } from '../../../ui/icon-button';
-import { useMaterialLocalizations } from '../../../ui/material-localizations';
+import type { ActionContext, AppBarAction } from '@/framework/models/app-bar-action';
+import { SearchType } from '@/framework/models/search-type';
+import { useLookup } from '@/framework/state/holder-provider';
+import { Icons } from '@/framework/ui/icon';
+import { IconButton } from '@/framework/ui/icon-button';
+import { useMaterialLocalizations } from '@/framework/ui/material-localizations';
 import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { preloadSearchBarStripWhenIdle } from './search-bar-widget';
 

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'preact/hooks';
-import { useHolderListener } from '../../../state/holder-provider';
-import { AnimationController, Curves } from '../../../ui/animation-controller';
+import { useHolderListener } from '@/framework/state/holder-provider';
+import { AnimationController, Curves } from '@/framework/ui/animation-controller';
 import { SearchBarOpenState, type SearchBarBloc } from './search-bar-bloc';
 
 const HEADER_ANIMATION_MS = 400;

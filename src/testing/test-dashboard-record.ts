@@ -1,7 +1,7 @@
 // For tests and harness fixtures only: a dashboard record with plain defaults.
 import { solidIcon } from '@/framework/models/icon';
-import { DashboardModel, type DashboardFields } from './dashboard-model';
-import { plainActivityFields } from '@/framework/activities/test-records';
+import { DashboardModel, type DashboardFields } from '@/activities/dashboard/dashboard-model';
+import { plainActivityFields } from './test-records';
 
 export function testDashboardRecord(fields: Partial<DashboardFields> = {}): DashboardModel {
   return new DashboardModel({

@@ -1,6 +1,6 @@
 // For tests and harness fixtures only: a web view page's record with plain defaults.
-import { WebViewModel, type WebViewFields } from './web-view-model';
-import { plainActivityFields } from '@/framework/activities/test-records';
+import { WebViewModel, type WebViewFields } from '@/activities/web-view/web-view-model';
+import { plainActivityFields } from './test-records';
 
 export function testWebViewRecord(fields: Partial<WebViewFields> = {}): WebViewModel {
   return new WebViewModel({

@@ -1,8 +1,8 @@
-import type { AppBarAction } from '../models/app-bar-action';
-import type { IconGlyph } from '../models/icon';
-import type { NativeAdActivitySettings } from '../models/native-ad-activity-settings';
-import type { SearchType } from '../models/search-type';
-import type { ThemeData } from '../models/theme';
+import type { AppBarAction } from './app-bar-action';
+import type { IconGlyph } from './icon';
+import type { NativeAdActivitySettings } from './native-ad-activity-settings';
+import type { SearchType } from './search-type';
+import type { ThemeData } from './theme';
 
 /** The common fields every activity record carries, in declaration order. */
 export interface BaseActivityFields {

@@ -1,8 +1,8 @@
 // For tests and harness fixtures only: the common fields of an activity record with
 // plain defaults (a page with an app bar and no ads), each test naming what it changes.
-import { regularIcon } from '../models/icon';
-import { SearchType } from '../models/search-type';
-import type { BaseActivityFields } from './base-activity-model';
+import { regularIcon } from '@/framework/models/icon';
+import { SearchType } from '@/framework/models/search-type';
+import type { BaseActivityFields } from '@/framework/models/base-activity-model';
 
 export function plainActivityFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {
   return {

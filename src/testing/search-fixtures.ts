@@ -1,7 +1,7 @@
 // Test records for the search tests: plain activities with a title and tags.
-import { BaseActivity } from '../../activities/base-activity';
-import { BaseActivityModel, type BaseActivityFields } from '../../activities/base-activity-model';
-import { plainActivityFields } from '@/framework/activities/test-records';
+import { BaseActivity } from '@/framework/models/base-activity';
+import { BaseActivityModel, type BaseActivityFields } from '@/framework/models/base-activity-model';
+import { plainActivityFields } from './test-records';
 
 export class FixturePage extends BaseActivityModel {
   get typeName() {

@@ -1,6 +1,6 @@
 import { h, type ComponentChildren } from 'preact';
-import { useAppModel } from '../models/app-model-context';
-import type { DashboardWidget } from '../widgets/dashboard-elements/dashboard-widget';
+import { useAppModel } from './app-model-context';
+import type { DashboardWidget } from '@/framework/widgets/dashboard-elements/dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
 /** A screen type plus its configuration record and the dashboard elements it contributes. */

@@ -1,6 +1,6 @@
-import { BaseActivityModel, type BaseActivityFields } from '@/framework/activities/base-activity-model';
+import { BaseActivityModel, type BaseActivityFields } from '@/framework/models/base-activity-model';
 import { NativeAdActivitySettings } from '@/framework/models/native-ad-activity-settings';
-import { plainActivityFields } from '@/framework/activities/test-records';
+import { plainActivityFields } from './test-records';
 
 class TestModel extends BaseActivityModel {
   get typeName(): string {
