@@ -153,7 +153,8 @@ export class AdReporterCore {
       log(`Ping url -> ${url}`);
       const response = await this._get(url, 'the ping');
       const answer: unknown = JSON.parse(response.body);
-      log(shortened(JSON.stringify(answer), LOGGED_TEXT_CHARS));
+      // The answer as the service wrote it: a re-serialised value would hide what was actually sent.
+      log(shortened(response.body, LOGGED_TEXT_CHARS));
       this._apply(answer);
     } catch (error) {
       log(errorText(error));
