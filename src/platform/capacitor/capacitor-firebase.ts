@@ -13,10 +13,12 @@ export class CapacitorFirebase implements FirebaseSdk {
 
   constructor(private readonly _analytics: FirebaseAnalyticsPlugin) {}
 
-  async initializeApp(): Promise<void> {
+  /** Always on: the native side has its project or fails. */
+  async initializeApp(): Promise<boolean> {
     // The app instance id needs the native SDK up (the plugin's isEnabled is not implemented on Android).
     await callPlugin('FirebaseAnalytics', 'getAppInstanceId', () => this._analytics.getAppInstanceId());
     this._ready = true;
+    return true;
   }
 
   analytics(): FirebaseAnalyticsInstance {
