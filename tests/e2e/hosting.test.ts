@@ -30,9 +30,9 @@ test('the app runs home → guide → page → About → back under the hosting 
     ),
   );
   const { page } = app;
-  // What the app asks of other hosts once its first screen is up: the ad-reporting ping and Firebase's tag
-  // script. A policy that blocked either would keep the request from being made at all.
-  const outside = [/\/v3\/ping\//, /googletagmanager\.com\/gtag\//].map((url) => page.waitForRequest(url, { timeout: 30_000 }));
+  // What the app asks of the ad-reporting service once its first screen is up (Firebase is off with the
+  // development settings). A policy that blocked it would keep the request from being made at all.
+  const outside = [/\/v3\/ping\//].map((url) => page.waitForRequest(url, { timeout: 30_000 }));
   await page.goto(`${site.url}/?sim.consent=obtained&sim.interstitial=nofill`);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);

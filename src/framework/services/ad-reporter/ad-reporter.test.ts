@@ -261,6 +261,16 @@ describe('pings', () => {
   ])('requests for base URL %s go to %s', (base, origin) => {
     expect(serviceOrigin(base)).toBe(origin);
   });
+
+  test.each([
+    ['http://localhost', '4173', 'http://localhost:4173'],
+    ['http://127.0.0.1/', '8080', 'http://127.0.0.1:8080'],
+    ['http://localhost:5173', '4173', 'http://localhost:5173'],
+    ['https://ads.example.com', '4173', 'https://ads.example.com'],
+    ['http://localhost', '', 'http://localhost'],
+  ])('base URL %s from an app on port "%s" goes to %s', (base, appPort, origin) => {
+    expect(serviceOrigin(base, appPort)).toBe(origin);
+  });
 });
 
 describe('ping answers', () => {
