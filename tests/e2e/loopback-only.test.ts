@@ -51,3 +51,16 @@ test('a walk home → guide → page → About → back, with its workers and fr
   expect(asked.length).toBeGreaterThan(0);
   expect(outside()).toEqual([]);
 });
+
+test('the page names its own icon, which the site has (no request for a missing /favicon.ico), and describes itself', async () => {
+  const app = await openPage(appUrl('sim.consent=obtained'));
+  const head = await app.page.evaluate(async () => {
+    const icon = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    const answer = icon ? await fetch(icon.href) : undefined;
+    return {
+      icon: answer ? `${answer.status} ${answer.headers.get('content-type')}` : null,
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content') ?? null,
+    };
+  });
+  expect(head).toEqual({ icon: '200 image/png', description: expect.stringMatching(/^A guide to the Lunafel Wavebuds Q7 /) });
+});
