@@ -78,6 +78,12 @@ const parse = (path: string) => new DOMParser().parseFromString(readFileSync(pat
 const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
 const all = (root: { getElementsByTagName(name: string): ArrayLike<Element> }, name: string) => Array.from(root.getElementsByTagName(name));
 
+test('ad views are anchored with the absolute gravity whose placement the JUnit tests check in both layout directions', () => {
+  const slotView = javaSources.find((s) => s.path.endsWith('/adviews/SlotView.java'))!.text;
+  expect(slotView).toMatch(/new FrameLayout\.LayoutParams\(placement\.width, placement\.height, Gravity\.TOP \| Gravity\.LEFT\)/);
+  expect(javaSources.find((s) => s.path.endsWith('/adviews/SlotPlacement.java'))!.text).toContain('GRAVITY = 0x30 | 0x03;');
+});
+
 describe('the manifests', () => {
   const pluginManifests = readdirSync('node_modules/@capacitor', { withFileTypes: true })
     .map((d) => `node_modules/@capacitor/${d.name}/android/src/main/AndroidManifest.xml`)

@@ -2,6 +2,7 @@ package com.lunafelguides.wavebudsq7.adviews;
 
 import android.content.Context;
 import android.graphics.Rect;
+import android.view.Gravity;
 import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewConfiguration;
@@ -28,7 +29,8 @@ final class SlotView extends FrameLayout {
     void place(SlotPlacement placement, WebView webView) {
         this.placement = placement;
         this.webView = webView;
-        FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(placement.width, placement.height, SlotPlacement.GRAVITY);
+        // SlotPlacement.GRAVITY: absolute, so that the left margin holds in a right-to-left layout too.
+        FrameLayout.LayoutParams lp = new FrameLayout.LayoutParams(placement.width, placement.height, Gravity.TOP | Gravity.LEFT);
         lp.leftMargin = placement.leftMargin;
         lp.topMargin = placement.topMargin;
         lp.rightMargin = placement.rightMargin;
