@@ -24,7 +24,7 @@ import type { AdPlacement, AdViewsPlugin } from './plugins';
 
 type AdMob = Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
-/** The plugin gives no response id with its load results. */
+/** The ad plugin gives no response id with its interstitial load results. */
 const NO_RESPONSE_ID: ResponseInfo = { responseId: null };
 
 /** The SDK's error from a plugin event (code and message) or a rejected call (the error's data, or its text). */
