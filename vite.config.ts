@@ -71,7 +71,8 @@ export default defineConfig(({ mode }) => {
             pageAncestors: [originSource(settings.appOrigin)],
             pageScript: pageScriptText(builtPageScriptOptions('/')),
           }),
-      webViewPages(),
+      // In the Android app the pages come from the package; Capacitor would hand their worker to its own server.
+      webViewPages({ serviceWorker: !android }),
     ],
     build: {
       target: 'es2022',
