@@ -9,8 +9,8 @@ export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, {
 
 /**
  * The browser's back button, once the app keeps the browser's history in step with its
- * screens. That code comes after the first screen; under load a test's first back could
- * otherwise come before it and leave the app's document.
+ * screens (from the moment its first screen takes taps); a back before that leaves the
+ * app's document.
  */
 export async function back(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (history.state as { app?: unknown } | null)?.app === 'string');
