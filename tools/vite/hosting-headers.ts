@@ -89,6 +89,11 @@ export function headerRules(input: HostingInput, hashedFiles: readonly string[])
   add('/*', 'Referrer-Policy', 'no-referrer');
   for (const path of ['/', '/index.html']) add(path, 'Content-Security-Policy', policy);
   for (const path of PAGE_PATHS) add(path, 'Content-Security-Policy', pagePolicy(input));
+  // The app reads the pages' host's answers (whether a file a page links to exists). The header takes one
+  // origin and no pattern: a loopback app origin without a port ("any port") is left to the servers that
+  // answer for the loopback pair themselves (tools/pages-host.mjs), which name the asking port.
+  const [corsOrigin, ...others] = input.pageAncestors;
+  if (corsOrigin && others.length === 0 && !corsOrigin.includes('*')) for (const path of PAGE_PATHS) add(path, 'Access-Control-Allow-Origin', corsOrigin);
   for (const path of ENTRY_FILES) add(path, 'Cache-Control', NO_CACHE);
   for (const file of [...hashedFiles].sort()) add(`/${file}`, 'Cache-Control', IMMUTABLE);
   return [...rules].map(([path, headers]) => ({ path, headers }));
