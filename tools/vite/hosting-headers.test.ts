@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, pagePolicy, parseHeaders, type HostingInput } from './hosting-headers';
+import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, nginxPolicies, pagePolicy, parseHeaders, type HostingInput } from './hosting-headers';
 
 const FIREBASE_OFF = { firebaseApiKey: '', firebaseAppId: '', firebaseProjectId: '', firebaseMeasurementId: '' };
 const FIREBASE_ON = { firebaseApiKey: 'k', firebaseAppId: 'a', firebaseProjectId: 'p', firebaseMeasurementId: 'G-1' };
@@ -87,4 +87,10 @@ describe('the _headers file', () => {
     const own = parseHeaders(formatHeaders(headerRules(input({}, ["'self'"], pageAncestors), [])));
     expect(headersFor(own, path)['Access-Control-Allow-Origin']).toBe(allowed);
   });
+});
+
+test('the nginx policies file sets the two policies, quoted, as the variables the README\'s server blocks send', () => {
+  const lines = nginxPolicies(input()).split('\n');
+  expect(lines).toContain(`set $app_policy "${contentSecurityPolicy(input())}";`);
+  expect(lines).toContain(`set $pages_policy "${pagePolicy(input())}";`);
 });

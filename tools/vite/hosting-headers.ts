@@ -130,7 +130,28 @@ export function headersFor(rules: HeaderRules, pathname: string): Record<string,
   return out;
 }
 
-/** Writes `dist/_headers` for static hosts. */
+/** Where the nginx example in the README finds this build's two policies. */
+export const NGINX_POLICIES_FILE = 'nginx-policies.conf';
+
+/**
+ * The two policies as nginx variables (`$app_policy`, `$pages_policy`), for a server block to include:
+ * they follow the build settings and the page script, so a configuration that includes them never
+ * goes stale.
+ */
+export function nginxPolicies(input: HostingInput): string {
+  const quoted = (policy: string) => {
+    if (/["\\$\n]/.test(policy)) throw new Error(`a policy nginx cannot quote: ${policy}`);
+    return `"${policy}"`;
+  };
+  return [
+    '# This build\'s content security policies, for an nginx server block to include (see "Hosting" in the README).',
+    `set $app_policy ${quoted(contentSecurityPolicy(input))};`,
+    `set $pages_policy ${quoted(pagePolicy(input))};`,
+    '',
+  ].join('\n');
+}
+
+/** Writes `dist/_headers` for static hosts, and the policies for nginx. */
 export function hostingHeaders(input: HostingInput): Plugin {
   return {
     name: 'hosting-headers',
@@ -139,6 +160,7 @@ export function hostingHeaders(input: HostingInput): Plugin {
       // Every file the bundler wrote carries a content hash in its name; index.html does not.
       const hashed = Object.keys(bundle).filter((name) => !name.endsWith('.html'));
       this.emitFile({ type: 'asset', fileName: '_headers', source: formatHeaders(headerRules(input, hashed)) });
+      this.emitFile({ type: 'asset', fileName: NGINX_POLICIES_FILE, source: nginxPolicies(input) });
     },
   };
 }
