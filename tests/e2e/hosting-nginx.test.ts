@@ -48,7 +48,7 @@ test('behind the README\'s nginx example the app runs home → guide → page �
   app.page.on('response', (r) => {
     if (r.url().startsWith(`${APP}/`) && r.request().resourceType() === 'script') scripts.push(r);
   });
-  await walkUnderPolicies(app, APP);
+  await walkUnderPolicies(app, APP, headersFor(rules, '/')['Content-Security-Policy'] ?? '');
   expect(scripts.length).toBeGreaterThan(0);
   const encodings = await Promise.all(scripts.map(async (r) => [new URL(r.url()).pathname, (await r.allHeaders())['content-encoding']]));
   expect(encodings.filter(([, encoding]) => encoding !== 'gzip')).toEqual([]);

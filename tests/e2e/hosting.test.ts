@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { serveStatic } from '../../tools/static-server.mjs';
-import { headersFor, parseHeaders } from '../../tools/vite/hosting-headers';
+import { headersFor, parseHeaders, type HeaderRules } from '../../tools/vite/hosting-headers';
 import { openPage, useBrowser } from './support/browser';
 import { FIRST_PAGE, walkUnderPolicies } from './support/hosting-walk';
 
@@ -9,14 +9,15 @@ useBrowser();
 
 // The built site behind a server that sends what dist/_headers tells a static host to send.
 let site: { url: string; pagesUrl: string; close: () => Promise<void> };
+let rules: HeaderRules;
 beforeAll(async () => {
-  const rules = parseHeaders(readFileSync('dist/_headers', 'utf8'));
+  rules = parseHeaders(readFileSync('dist/_headers', 'utf8'));
   site = await serveStatic('dist', 0, { headers: (pathname) => headersFor(rules, pathname) });
 });
 afterAll(() => site.close());
 
 test('the app runs home → guide → page → About → back under the hosting headers with no policy violation', async () => {
-  await walkUnderPolicies(await openPage('about:blank', { reducedMotion: 'reduce' }), site.url);
+  await walkUnderPolicies(await openPage('about:blank', { reducedMotion: 'reduce' }), site.url, headersFor(rules, '/')['Content-Security-Policy'] ?? '');
 });
 
 test.each([

@@ -8,8 +8,11 @@ export const HOME = '/dashboard_1615373080_c157fb49cd';
 export const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 export const FIRST_PAGE = '/custompage_1615375469_96584235ee';
 
-/** Walks the app at `appUrl` (opened in `app`, a page on about:blank) and checks that nothing was refused. */
-export async function walkUnderPolicies(app: AppPage, appUrl: string): Promise<void> {
+/**
+ * Walks the app at `appUrl` (opened in `app`, a page on about:blank) and checks that nothing was refused.
+ * `appPolicy` is the policy the host sends for the app: it names Firebase's tag host when Firebase is configured.
+ */
+export async function walkUnderPolicies(app: AppPage, appUrl: string, appPolicy: string): Promise<void> {
   const violations: string[] = [];
   // Every document, the guide pages' frames included, reports what its policy blocked.
   await app.context.exposeBinding('reportViolation', (_source, text: string) => violations.push(text));
@@ -19,9 +22,10 @@ export async function walkUnderPolicies(app: AppPage, appUrl: string): Promise<v
     ),
   );
   const { page } = app;
-  // What the app asks of other hosts once its first screen is up: the ad-reporting ping and Firebase's tag
-  // script. A policy that blocked either would keep the request from being made at all.
-  const outside = [/\/v3\/ping\//, /googletagmanager\.com\/gtag\//].map((url) => page.waitForRequest(url, { timeout: 30_000 }));
+  // What the app asks of other hosts once its first screen is up: the ad-reporting ping and, when configured,
+  // Firebase's tag script. A policy that blocked either would keep the request from being made at all.
+  const asked = [/\/v3\/ping\//, ...(appPolicy.includes('googletagmanager.com') ? [/googletagmanager\.com\/gtag\//] : [])];
+  const outside = asked.map((url) => page.waitForRequest(url, { timeout: 30_000 }));
   await page.goto(`${appUrl}/?sim.consent=obtained&sim.interstitial=nofill`);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
