@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** The same-site layout: the app and its pages on two names of one registrable domain. */
 export const SAME_SITE = { appOrigin: 'https://app.example.test', webViewOrigin: 'https://pages.example.test' };
@@ -15,8 +16,9 @@ export const SAME_SITE = { appOrigin: 'https://app.example.test', webViewOrigin:
  * The settings come from the environment, which takes the place of `.env` files' values.
  */
 export function buildFor({ appOrigin, webViewOrigin }, outDir, { config } = {}) {
-  const args = ['vite', 'build', '--outDir', resolve(outDir), '--emptyOutDir', '--logLevel', 'warn', ...(config ? ['--config', config] : [])];
-  execFileSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_APP_ORIGIN: appOrigin, VITE_WEB_VIEW_ORIGIN: webViewOrigin } });
+  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  const args = [vite, 'build', '--outDir', resolve(outDir), '--emptyOutDir', '--logLevel', 'warn', ...(config ? ['--config', config] : [])];
+  execFileSync(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_APP_ORIGIN: appOrigin, VITE_WEB_VIEW_ORIGIN: webViewOrigin } });
 }
 
 /** A self-signed certificate for `names`, made with openssl; { key, cert, keyFile, certFile, remove }. */

@@ -116,3 +116,11 @@ test.each(LAYOUTS)('$layout: a page that loops for 3 s runs in its own process, 
   await page.locator('.navigator > .route:last-child').getByRole('button', { name: 'Back' }).click();
   await eventually(() => routes(page)).toEqual(['/launcher']);
 });
+
+test("behind the pages' lines of _headers alone, the app may read whether a page's file exists", async () => {
+  agentCluster = false;
+  const { page } = await openPageIn(browser!, 'about:blank');
+  await page.goto(`${SAME_SITE.appOrigin}/?fixture=web-view`);
+  const status = await page.evaluate((url) => fetch(url, { method: 'HEAD' }).then((r) => r.status), `${SAME_SITE.webViewOrigin}/downloaded_assets/custompage_fixture_links/picture.jpg`);
+  expect(status).toBe(200);
+});
