@@ -152,7 +152,10 @@ function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; o
       }}
       onInput={(value) => onQueryChanged.current(value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') {
+        if (e.key === 'Escape') {
+          e.preventDefault();
+          bloc.add(new CloseSearchBarEvent());
+        } else if (e.key === 'Enter') {
           // As the soft keyboard's action: the keyboard closes, the results stay.
           e.preventDefault();
           state.focusNode.unfocus();
