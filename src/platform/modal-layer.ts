@@ -27,7 +27,7 @@ const layers: Layer[] = [];
 // How many open layers hold each element inert that was not inert before them.
 const held = new Map<HTMLElement, number>();
 
-export function focusablesIn(container: HTMLElement): HTMLElement[] {
+function focusablesIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert]') && !el.closest('[hidden]'));
 }
 
