@@ -24,7 +24,7 @@ import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope
 import { markFirstScreenShown } from '@/platform/first-screen';
 import type { DeviceLocale } from '@/platform/device';
 import type { SystemNavigation } from '@/platform/system-navigation';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 
 const ZERO_SIZE: ScreenSize = { width: 0, height: 0 };
@@ -103,7 +103,13 @@ function AppContent(props: {
     document.documentElement.dir = dir;
   }, [locale.tag, dir]);
 
-  useEffect(() => systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth), []);
+  // In the commit that puts the first screen in the document, so before it can take a tap or a back
+  // (an effect runs only after the first frame). From then on everything a tap or a back reaches is
+  // in place: the attribute says so to the bench and the browser tests, which wait for it.
+  useLayoutEffect(() => {
+    systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth);
+    document.documentElement.setAttribute('data-taps-ready', '');
+  }, []);
 
   // A frame callback runs just before the first frame is drawn; a task queued from it runs after.
   useEffect(() => {

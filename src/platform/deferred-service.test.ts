@@ -2,7 +2,6 @@ import { describe, expect, test, vi } from 'vitest';
 import { deferredMethods, deferredService } from './deferred-service';
 import type { ExternalOpener } from './external-opener';
 import type { FlurryAgent } from './flurry-agent';
-import { DeferredSystemNavigation } from './simulated/deferred-system-navigation';
 import type { SystemNavigation } from './system-navigation';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -11,6 +10,16 @@ function gate() {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open };
+}
+
+/** A service reached through `deferredService`, one call per method. */
+function laterNavigation(load: () => Promise<SystemNavigation>, start: Promise<unknown>): SystemNavigation {
+  const call = deferredService(load, start);
+  return {
+    attach: (onBack, depth) => call((n) => n.attach(onBack, depth)),
+    sync: (depth) => call((n) => n.sync(depth)),
+    exitApp: () => call((n) => n.exitApp()),
+  };
 }
 
 function recordingNavigation(log: string[]): SystemNavigation {
@@ -26,7 +35,7 @@ describe('a service whose code comes later', () => {
     const log: string[] = [];
     const start = gate();
     const load = vi.fn(() => Promise.resolve(recordingNavigation(log)));
-    const navigation = new DeferredSystemNavigation(load, start.opened);
+    const navigation = laterNavigation(load, start.opened);
     navigation.attach(() => {}, 1);
     navigation.sync(2);
     navigation.sync(1);
@@ -56,7 +65,7 @@ describe('a service whose code comes later', () => {
       .fn<() => Promise<SystemNavigation>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(recordingNavigation(log));
-    const navigation = new DeferredSystemNavigation(load, Promise.resolve());
+    const navigation = laterNavigation(load, Promise.resolve());
     navigation.attach(() => {}, 1);
     await settle();
     expect(load).toHaveBeenCalledOnce();

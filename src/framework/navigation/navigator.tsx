@@ -64,7 +64,9 @@ export function NavigatorView(props: { navigator: NavigatorState; onChange?: (na
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
 
-  useEffect(
+  // Subscribed in the commit that draws the stack, so that a push made right after (a tap in the first
+  // frame) is drawn too; an effect would miss it.
+  useLayoutEffect(
     () =>
       navigator.subscribe(() => {
         setShown((prev) => {

@@ -9,7 +9,8 @@ import { WindowErrorEvents } from '@/platform/web/window-error-events';
 import { simulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
-import { DeferredSystemNavigation } from './deferred-system-navigation';
+import { BrowserHistoryNavigation } from './browser-history-navigation';
+import { SimulatedExternalOpener } from './simulated-external-opener';
 import { firstScreenShown } from '@/platform/first-screen';
 import { SystemBack } from './system-back';
 import { ConsoleLogs } from '@/platform/web/console-logs';
@@ -64,10 +65,8 @@ export function createSimulatedPlatform(
     logs,
     systemUi: deferredMethods(later, (l) => l.systemUi, ['setEnabledSystemUiMode', 'setSystemUiOverlayStyle']),
     lifecycle,
-    systemNavigation: new DeferredSystemNavigation(
-      () => import('./browser-history-navigation').then((m) => new m.BrowserHistoryNavigation(win, systemBack)),
-      firstScreen,
-    ),
+    // In place before the first screen takes input: a back press from a pushed screen must pop it, not leave the app.
+    systemNavigation: new BrowserHistoryNavigation(win, systemBack),
     flurry: deferredMethods(later, (l) => l.flurry, [
       'build',
       'setReportLocation',
@@ -93,7 +92,8 @@ export function createSimulatedPlatform(
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),
-    externalOpener: deferredMethods(later, (l) => l.externalOpener, ['canOpen', 'open']),
+    // Here from the start: a browser opens a window only within a few seconds of the tap that asked for it.
+    externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
     appFileCache: deferredMethods(later, (l) => l.appFileCache, ['start']),
     webViewPages: { origin: pagesOrigin, warmUp },
   };

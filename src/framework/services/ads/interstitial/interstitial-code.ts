@@ -1,4 +1,4 @@
-// What interstitials need from the first navigation on: the pacing rule and the
-// show. One file, fetched once the first screen has been drawn.
+// The show of a loaded interstitial, fetched once the first screen has been drawn
+// (the pacing rule is in the first screen's code; it is named here for the loader's type).
 export { paceInterstitial } from './pacing';
 export { showInterstitial } from '@/framework/services/ads/admob/admob-interstitial-show';
