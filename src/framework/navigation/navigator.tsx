@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NavigatorState } from './navigator-state';
 import type { AppRoute, BackInterceptor } from './route';
 import { useScreenFocus } from './screen-focus';
