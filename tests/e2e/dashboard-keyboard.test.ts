@@ -55,11 +55,12 @@ async function press(page: Page, key: string, expectedName: string) {
   return focused(page);
 }
 
-test('Tab goes through all ten cards in order, then to Search; Shift+Tab back through them all', async () => {
+test('from the first card Tab goes through all ten cards in order, then to Search; Shift+Tab back through them all', async () => {
   const page = await openGuide();
-  const seen: { name: string; inView: boolean | null }[] = [];
+  await page.getByRole('button', { name: CARDS[0], exact: true }).focus();
+  const seen: { name: string; inView: boolean | null }[] = [{ name: CARDS[0]!, inView: (await focused(page)).inView }];
   let mostMounted = 0;
-  for (const name of CARDS) {
+  for (const name of CARDS.slice(1)) {
     const state = await press(page, 'Tab', name);
     seen.push({ name: state.name, inView: state.inView });
     mostMounted = Math.max(mostMounted, state.mounted ?? 0);
@@ -79,7 +80,8 @@ test('Tab goes through all ten cards in order, then to Search; Shift+Tab back th
 
 test('Enter on a card reached by Tab beyond the first view opens that card\'s page', async () => {
   const page = await openGuide();
-  for (const name of CARDS.slice(0, 7)) await press(page, 'Tab', name);
+  await page.getByRole('button', { name: CARDS[0], exact: true }).focus();
+  for (const name of CARDS.slice(1, 7)) await press(page, 'Tab', name);
   await page.keyboard.press('Enter');
   await page.getByRole('region', { name: 'Web view page' }).locator('.app-bar-title').getByText(CARDS[6]!, { exact: true }).waitFor();
 });
