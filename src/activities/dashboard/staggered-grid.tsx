@@ -220,19 +220,13 @@ export function StaggeredGrid(props: { state: DashboardGridState; columnCount: n
     if (!tile) return;
     const inTile = tabbablesIn(tile);
     const target = forward ? inTile[0] : inTile[inTile.length - 1];
-    if (target) {
-      setFocusTarget(null);
-      target.focus();
-      return;
-    }
     // Nothing to focus here: the next tile on that side, or what follows the grid.
     const next = forward ? index + 1 : index - 1;
-    if (next >= 0 && next < layout.placements.length) {
-      bringIn(next, forward);
-    } else {
-      setFocusTarget(null);
-      tabbableOutside(ref.current!, forward)?.focus();
-    }
+    if (!target && next >= 0 && next < layout.placements.length) return bringIn(next, forward);
+    setFocusTarget(null);
+    (target ?? tabbableOutside(ref.current!, forward))?.focus();
+    // The band follows the view again: focus has scrolled the tile in, or left the grid where it was.
+    updateBand();
   }, [focusTarget, visible]);
 
   const hadLayout = useRef(false);
