@@ -13,7 +13,7 @@ export interface MaterialLocalizations {
   readonly openAppDrawerTooltip: string;
   /** The app bar's overflow menu button, and the menu it opens. */
   readonly showMenuTooltip: string;
-  /** The search button, its overflow entry, the query field's hint and its magnifier. */
+  /** The query field's magnifier. (The search button, its menu entry and the field's hint are the app's own "Search".) */
   readonly searchFieldLabel: string;
   /** The query field's back arrow. */
   readonly closeSearchTooltip: string;

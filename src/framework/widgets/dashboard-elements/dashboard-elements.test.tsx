@@ -74,6 +74,17 @@ describe('ActivityCard', () => {
     expect(picture.getAttribute('src')).toMatch(/downloaded_assets\/picture\.jpg$/);
     expect(button.querySelector('.dashboard-card-strip')!.textContent).toBe('Open the page');
   });
+
+  test.each([
+    ['a card with a title to show has its title strip measured, inside its margin', cardFields, 'Open the page'],
+    ['an invisible card has nothing that grows with the text size', { ...cardFields, titleStyle: { ...cardFields.titleStyle, color: 0 }, titleBackgroundColor: 0 }, null],
+  ])('%s', (_case, fields, strip) => {
+    const growing = new ActivityCard({ ...fields, model: page }).growingContent();
+    if (strip === null) return expect(growing).toBeUndefined();
+    const { container } = render(<>{growing}</>);
+    expect((container.firstElementChild as HTMLElement).style.padding).toBe('10px 40px');
+    expect(container.querySelector('.dashboard-card-strip-measured')!.textContent).toBe(strip);
+  });
 });
 
 describe('NativeAdCard', () => {

@@ -182,7 +182,9 @@ function bannerView(size: AdSize): HTMLElement {
     { 'aria-label': 'Banner ad', class: 'sim-banner-ad' },
     {
       boxSizing: 'border-box',
-      width: `${size.width}px`,
+      // As wide as its slot, which is narrower than the banner only on a narrow screen.
+      width: '100%',
+      maxWidth: `${size.width}px`,
       height: `${size.height}px`,
       display: 'flex',
       alignItems: 'center',

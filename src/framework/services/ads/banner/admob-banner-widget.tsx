@@ -18,7 +18,8 @@ export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImp
   return (
     <div
       class="admob-banner"
-      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      // On a screen narrower than the banner (or at a large zoom) the space narrows with it.
+      style={{ width: BANNER_SIZE.width, maxWidth: '100%', height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <AdmobBannerAd {...props} onFailed={() => setHasFailed(true)} />
     </div>

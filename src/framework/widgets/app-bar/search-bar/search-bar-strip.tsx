@@ -6,6 +6,7 @@ import { AnimationController, Curves } from '@/framework/ui/animation-controller
 import { Icons } from '@/framework/ui/icon';
 import { useMaterialLocalizations } from '@/framework/ui/material-localizations';
 import { SearchField } from '@/framework/ui/search-field';
+import { SEARCH_TEXT } from './search-text';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc, type SearchBarState } from './search-bar-bloc';
 
 const REVEAL_MS = 400;
@@ -132,7 +133,7 @@ function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; o
   return (
     <SearchField
       inputRef={input}
-      hint={texts.searchFieldLabel}
+      hint={SEARCH_TEXT}
       leading={{
         icon: Icons.chevronLeft,
         label: texts.closeSearchTooltip,
