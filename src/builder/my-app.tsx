@@ -1,4 +1,3 @@
-import { preloadLazyScreens } from '@/framework/activities/lazy-screen';
 import { AppModelContext } from '@/framework/models/app-model-context';
 import type { AppModel } from '@/framework/models/app-model';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
@@ -20,8 +19,8 @@ import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/t
 import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { MaterialLocalizationsContext, useLoadedMaterialLocalizations, type MaterialLocalizations } from '@/framework/ui/material-localizations';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
-import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { prepareThemes, ThemeProvider } from '@/framework/ui/theme-scope';
+import { markFirstScreenShown } from '@/platform/later-code';
 import type { DeviceLocale } from '@/platform/device';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useState } from 'preact/hooks';
@@ -111,9 +110,8 @@ function AppContent(props: {
       setTimeout(() => {
         markFirstScreenShown();
         document.documentElement.classList.add('first-screen-shown');
-        // The other screens' code and themes are made ready while the user looks at the first one.
-        preloadLazyScreens();
-        prepareThemesWhenIdle(
+        // The other screens' themes are made ready while the user looks at the first one (their code comes once it is complete).
+        prepareThemes(
           appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])),
           () => import('@/framework/ui/theme-vars'),
         );

@@ -1,7 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { deferredMethods, deferredService } from './deferred-service';
-import type { ExternalOpener } from './external-opener';
-import type { FlurryAgent } from './flurry-agent';
+import { deferredService } from './deferred-service';
 import { DeferredSystemNavigation } from './simulated/deferred-system-navigation';
 import type { SystemNavigation } from './system-navigation';
 
@@ -66,61 +64,5 @@ describe('a service whose code comes later', () => {
     await settle();
     expect(log).toEqual(['attach 1', 'sync 2']);
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('methods of a service whose code comes later', () => {
-  function laterFlurry(start: Promise<unknown>, log: string[], load = () => Promise.resolve({ flurry: recordingFlurry(log) })) {
-    return deferredMethods(deferredService(load, start), (l) => l.flurry, ['build', 'setUserId', 'logEvent']);
-  }
-  function recordingFlurry(log: string[]): Pick<FlurryAgent, 'build' | 'setUserId' | 'logEvent'> {
-    return {
-      build: (key) => (log.push(`build ${key}`), Promise.resolve()),
-      setUserId: (id) => (log.push(`user ${id}`), Promise.resolve()),
-      logEvent: (name) => (log.push(`event ${name}`), Promise.resolve(7)),
-    };
-  }
-
-  test('calls made before the code is there are made on it in order, once, and answer what it answers', async () => {
-    const log: string[] = [];
-    const start = gate();
-    const flurry = laterFlurry(start.opened, log);
-    const built = flurry.build('KEY', 'IOS');
-    void flurry.setUserId('1234567');
-    const status = flurry.logEvent('v3-app-launch', {});
-    await settle();
-    expect(log).toEqual([]);
-
-    start.open();
-    await expect(status).resolves.toBe(7);
-    await expect(built).resolves.toBeUndefined();
-    expect(log).toEqual(['build KEY', 'user 1234567', 'event v3-app-launch']);
-    await flurry.logEvent('v3-navigation', {});
-    expect(log).toEqual(['build KEY', 'user 1234567', 'event v3-app-launch', 'event v3-navigation']);
-  });
-
-  test('a method that throws rejects its own call only, and the next calls still go through', async () => {
-    const opener = deferredMethods(
-      deferredService(
-        () =>
-          Promise.resolve<ExternalOpener>({
-            canOpen: () => Promise.resolve(true),
-            open: () => {
-              throw new Error('blocked');
-            },
-          }),
-        Promise.resolve(),
-      ),
-      (o) => o,
-      ['canOpen', 'open'],
-    );
-    await expect(opener.open('https://example.com/')).rejects.toThrow('blocked');
-    await expect(opener.canOpen('https://example.com/')).resolves.toBe(true);
-  });
-
-  test('the stand-in is not taken for a promise when a caller resolves with it', async () => {
-    const flurry = laterFlurry(gate().opened, []);
-    // An object with a `then` of its own would be awaited as a promise and never settle here.
-    await expect(Promise.resolve(flurry)).resolves.toBe(flurry);
   });
 });
