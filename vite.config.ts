@@ -79,6 +79,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
       modulePreload: { polyfill: false },
+      // dist/.vite/manifest.json: which source module went into which file (the browser tests hold later files back by it).
+      manifest: true,
       sourcemap: !android,
       rolldownOptions: {
         output: {

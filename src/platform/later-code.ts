@@ -273,7 +273,8 @@ export function firstScreenComplete(): Promise<void> {
  * for it yet, so that it is there when a tap needs it. Returns `code`.
  */
 export function fetchAfterFirstScreen<C>(code: LaterCode<C>): LaterCode<C> {
-  void firstScreenComplete().then(() => code.load().catch(() => {}));
+  // Through the first moment: modules also run outside a page (the build reads the configuration), where it never comes.
+  void firstScreenShown.then(firstScreenComplete).then(() => code.load().catch(() => {}));
   return code;
 }
 

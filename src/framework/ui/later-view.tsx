@@ -1,4 +1,5 @@
 import { h, type ComponentType } from 'preact';
+import './later-view.css';
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { fetchAfterFirstScreen, firstScreenShown, laterCode, tryAgain, type LaterCode } from '@/platform/later-code';
 
