@@ -20,7 +20,8 @@ import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { MaterialLocalizationsContext, useLoadedMaterialLocalizations, type MaterialLocalizations } from '@/framework/ui/material-localizations';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
 import { prepareThemes, ThemeProvider } from '@/framework/ui/theme-scope';
-import { markFirstScreenShown } from '@/platform/later-code';
+import { markFirstScreenShown, onBeforeReload } from '@/platform/later-code';
+import { keepScreens, takeKeptScreens } from './kept-screens';
 import type { DeviceLocale } from '@/platform/device';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useState } from 'preact/hooks';
@@ -104,8 +105,13 @@ function AppContent(props: {
 
   useEffect(() => systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth), []);
 
+  // A reload for a new version keeps the user's screens.
+  useEffect(() => onBeforeReload(() => keepScreens(navigator.routes.map((r) => r.settings.name ?? ''))), []);
+
   // A frame callback runs just before the first frame is drawn; a task queued from it runs after.
   useEffect(() => {
+    for (const name of takeKeptScreens(appModel.initialRoute, (n) => appModel.activityList.some((a) => a.model.route === n)))
+      void navigator.pushNamed(name);
     requestAnimationFrame(() =>
       setTimeout(() => {
         markFirstScreenShown();

@@ -189,4 +189,20 @@ describe('refused', () => {
     await page.getByRole('dialog', { name: 'Harness drawer' }).getByRole('button', { name: 'Drawer screen B' }).waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  test('after a deploy removed the files, "Try again" reloads the app, which opens the new version on the same screen', async () => {
+    const { app, page, gate } = await openGated(appUrl(NO_AD_STOPS), 'nested-scroll-view-with-header.tsx');
+    gate.gone();
+    await homeShown(page);
+    await tapHomePicture(page);
+    await unavailable(screenOf(page, GUIDE)).waitFor();
+    // The new version has the file: what the reloaded document asks for is there.
+    page.on('request', (r) => r.isNavigationRequest() && r.frame() === page.mainFrame() && gate.release());
+    const reloaded = page.waitForEvent('load');
+    await tryAgain(screenOf(page, GUIDE)).click();
+    await reloaded;
+    await screenOf(page, GUIDE).getByRole('button', { name: 'All About this item' }).waitFor();
+    expect(await routes(page)).toEqual([HOME, GUIDE]);
+    expect(app.errors).toEqual([]);
+  });
 });

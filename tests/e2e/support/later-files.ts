@@ -40,6 +40,8 @@ export interface Gate {
   hold(): void;
   /** Requests of the files fail (as offline) until `release`. */
   refuse(): void;
+  /** The host answers "not found" for the files (a new version was deployed) until `release`. */
+  gone(): void;
   /** Lets the held requests through, and every later one. */
   release(): void;
   /** How many requests of the files the app has made. */
@@ -48,7 +50,7 @@ export interface Gate {
 
 /** A gate over `files` in every page of `context`; it starts open. */
 export async function gateFiles(context: BrowserContext, files: readonly string[]): Promise<Gate> {
-  let mode: 'open' | 'hold' | 'refuse' = 'open';
+  let mode: 'open' | 'hold' | 'refuse' | 'gone' = 'open';
   let held: Route[] = [];
   let requests = 0;
   const names = new Set(files.map((f) => `/${f}`));
@@ -58,12 +60,14 @@ export async function gateFiles(context: BrowserContext, files: readonly string[
       requests++;
       if (mode === 'hold') held.push(route);
       else if (mode === 'refuse') void route.abort('internetdisconnected');
+      else if (mode === 'gone') void route.fulfill({ status: 404, body: 'Not found' });
       else void route.continue();
     },
   );
   return {
     hold: () => void (mode = 'hold'),
     refuse: () => void (mode = 'refuse'),
+    gone: () => void (mode = 'gone'),
     release: () => {
       mode = 'open';
       const routes = held;
