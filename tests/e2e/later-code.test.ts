@@ -5,7 +5,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { back, eventually, routes } from './support/app-state';
+import { back, eventually, routes, topFrame } from './support/app-state';
 import { gateFiles, laterFiles, laterModules, type Gate } from './support/later-files';
 
 useBrowser();
@@ -63,7 +63,6 @@ describe('held back', () => {
     gate.hold();
     await homeShown(page);
     await tapHomePicture(page);
-    await tapHomePicture(page);
     await screenOf(page, GUIDE).locator('.screen-loading[aria-busy="true"]').waitFor();
     gate.release();
     await screenOf(page, GUIDE).getByRole('button', { name: 'All About this item' }).waitFor();
@@ -110,6 +109,20 @@ describe('held back', () => {
     gate.release();
     // This build's activities carry no tags: the answer, once the index is here, is that nothing matches.
     await screenOf(page, GUIDE).getByText('No matches found').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a deep link tapped in a guide page while the target screen’s code is on its way opens that one screen when it comes', async () => {
+    const { app, page, gate } = await openGated(appUrl(NO_AD_STOPS), 'about-activity-widget.tsx');
+    gate.hold();
+    await openGuide(page);
+    await screenOf(page, GUIDE).getByRole('button', { name: 'All About this item' }).click();
+    await screenOf(page, PAGE).getByRole('region', { name: 'Web view page' }).waitFor();
+    await (await topFrame(page)).getByRole('link', { name: 'About this app' }).click();
+    await screenOf(page, '/about').locator('.screen-loading').waitFor();
+    gate.release();
+    await screenOf(page, '/about').getByRole('region', { name: 'About page' }).waitFor();
+    expect(await routes(page)).toEqual([HOME, GUIDE, PAGE, '/about']);
     expect(app.errors).toEqual([]);
   });
 
