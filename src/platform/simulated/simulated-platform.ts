@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform/platform';
-import { firstScreenComplete, firstScreenShown, laterCode, laterMethods } from '@/platform/later-code';
+import { firstScreenComplete, firstScreenShown, laterCode, laterMethods, whenFirstScreenComplete } from '@/platform/later-code';
 import { FetchHttpClient } from '@/platform/web/fetch-http-client';
 import { pagesOriginProblem, resolvePagesOrigin } from '@/platform/web/pages-origin';
 import { WebFirebase } from '@/platform/web/web-firebase';
@@ -52,7 +52,7 @@ export function createSimulatedPlatform(
       .then(() => import('./later-services'))
       .then((m) =>
         m.laterServices(switches['sim.external'], win, serviceWorkerUrl, lifecycle, (m) => logs.developer(m), () =>
-          win === window ? firstScreenComplete() : Promise.resolve(),
+          win === window ? firstScreenComplete() : whenFirstScreenComplete(win, firstScreen),
         ),
       ),
   );
