@@ -81,8 +81,8 @@ export default defineConfig(({ mode }) => {
       // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
       modulePreload: { polyfill: false },
       sourcemap: !android,
-      // dist/.vite/manifest.json: what each file imports; a browser test checks what the first screen carries.
-      // The Android package does not carry it.
+      // dist/.vite/manifest.json: which source module went into which file and what each file imports. Browser tests
+      // check what the first screen carries and hold later files back by it. The Android package does not carry it.
       manifest: !android,
       rolldownOptions: {
         output: {

@@ -1,4 +1,3 @@
-import { preloadLazyScreens } from '@/framework/activities/lazy-screen';
 import { AppModelContext } from '@/framework/models/app-model-context';
 import type { AppModel } from '@/framework/models/app-model';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
@@ -20,8 +19,9 @@ import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/t
 import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { MaterialLocalizationsContext, useLoadedMaterialLocalizations, type MaterialLocalizations } from '@/framework/ui/material-localizations';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
-import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { prepareThemes, ThemeProvider } from '@/framework/ui/theme-scope';
+import { markFirstScreenShown, onBeforeReload } from '@/platform/later-code';
+import { keepScreens, takeKeptScreens } from './kept-screens';
 import type { DeviceLocale } from '@/platform/device';
 import type { SystemNavigation } from '@/platform/system-navigation';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
@@ -111,15 +111,19 @@ function AppContent(props: {
     document.documentElement.setAttribute('data-taps-ready', '');
   }, []);
 
+  // A reload for a new version keeps the user's screens.
+  useEffect(() => onBeforeReload(() => keepScreens(navigator.routes.map((r) => r.settings.name ?? ''))), []);
+
   // A frame callback runs just before the first frame is drawn; a task queued from it runs after.
   useEffect(() => {
+    for (const name of takeKeptScreens(appModel.initialRoute, (n) => appModel.activityList.some((a) => a.model.route === n)))
+      void navigator.pushNamed(name);
     requestAnimationFrame(() =>
       setTimeout(() => {
         markFirstScreenShown();
         document.documentElement.classList.add('first-screen-shown');
-        // The other screens' code and themes are made ready while the user looks at the first one.
-        preloadLazyScreens();
-        prepareThemesWhenIdle(
+        // The other screens' themes are made ready while the user looks at the first one (their code comes once it is complete).
+        prepareThemes(
           appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])),
           () => import('@/framework/ui/theme-vars'),
         );

@@ -9,7 +9,7 @@ import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import type { Platform } from '@/platform/platform';
-import { sentryAfterFirstScreen } from '@/platform/web/crash-reporting-loader';
+import { sentryAfterFirstScreen } from '@/platform/web/sentry-after-first-screen';
 import { ConsoleLogs } from '@/platform/web/console-logs';
 import { WindowErrorEvents } from '@/platform/web/window-error-events';
 import { AdmobAdsSdk } from './admob-ads-sdk';
@@ -42,7 +42,7 @@ export function createCapacitorPlatform(win: Window = window): Platform {
     systemNavigation: new CapacitorSystemNavigation(App),
     flurry: new CapacitorFlurryAgent(Flurry),
     http: new NativeHttpClient(CapacitorHttp),
-    crashReporting: sentryAfterFirstScreen(win),
+    crashReporting: sentryAfterFirstScreen(),
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: new CapacitorFirebase(FirebaseAnalytics, FirebaseSetup),
     ads: new AdmobAdsSdk(AdMob, AdViews),

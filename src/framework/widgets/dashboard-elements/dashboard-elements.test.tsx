@@ -2,7 +2,7 @@ import { WebViewModel } from '@/activities/web-view/web-view-model';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { markFirstScreenShown } from '@/platform/later-code';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
 import { NavigatorView } from '@/framework/navigation/navigator';
 import { NavigatorState } from '@/framework/navigation/navigator-state';

@@ -5,13 +5,15 @@ import { h, type ComponentChildren } from 'preact';
 import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '@/framework/services/ads/ads-init';
 import type { BannerListener } from '@/framework/services/ads/banner/banner-listener';
 import type { InterstitialListener } from '@/framework/services/ads/interstitial/interstitial-listener';
-import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
+import { afterFirstScreenView } from '@/framework/ui/later-view';
 import { AdmobInitializerImpl } from './admob-initializer';
 import type { showInterstitial } from './admob-interstitial-show';
 import type { paceInterstitial } from '@/framework/services/ads/interstitial/pacing';
 
 /** The view that loads one native ad; its code comes with the other ad views, after the first screen. */
-export const AdmobNativeWrapper = afterFirstScreenView(() => import('@/framework/services/ads/ad-views').then((m) => m.AdmobNativeWrapper));
+export const AdmobNativeWrapper = afterFirstScreenView('the native ad view', () =>
+  import('@/framework/services/ads/ad-views').then((m) => m.AdmobNativeWrapper),
+);
 
 /** After a failed interstitial load, no new request for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
