@@ -1,4 +1,4 @@
-import { firstScreenShown } from '@/platform/first-screen';
+import { firstScreenShown } from '@/platform/later-code';
 import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
 import { AdReporter } from '@/framework/services/ad-reporter/ad-reporter';
