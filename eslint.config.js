@@ -15,7 +15,7 @@ const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patter
 const PRODUCT_TEST_FILES = ['**/*.test.{ts,tsx}', 'src/testing/**', 'src/test-setup.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-android/', 'android/', 'dist-harness/', 'dist-scaled/', 'node_modules/', '.scratch/', 'public/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-android/', 'android/', 'dist-harness/', 'dist-scaled/', 'dist-same-site/', 'dist-nginx-example/', 'node_modules/', '.scratch/', 'public/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -74,7 +74,8 @@ export default defineConfig(({ mode }) => {
             pageAncestors: [originSource(settings.appOrigin)],
             pageScript: pageScriptText(builtPageScriptOptions('/')),
           }),
-      webViewPages(),
+      // In the Android app the pages come from the package; Capacitor would hand their worker to its own server.
+      webViewPages({ serviceWorker: !android }),
     ],
     build: {
       target: 'es2022',
@@ -83,6 +84,9 @@ export default defineConfig(({ mode }) => {
       // Every browser the app targets (Chromium and its Android web view included) knows modulepreload.
       modulePreload: { polyfill: false },
       sourcemap: !android,
+      // dist/.vite/manifest.json: which source module went into which file and what each file imports. Browser tests
+      // check what the first screen carries and hold later files back by it. The Android package does not carry it.
+      manifest: !android,
       rolldownOptions: {
         output: {
           // Everything the first screen runs in one file, the UI library included: one request, and

@@ -8,11 +8,16 @@ import { withoutInstallableApp } from './tools/vite/installable-app.ts';
 // fakes, built to dist-harness/. It is never part of the shipped app.
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+// Into the build's own folder (another one for a build with `--outDir`).
+let outDir = here('./dist-harness');
 const copyStatic: Plugin = {
   name: 'harness-static',
+  configResolved(config) {
+    outDir = config.build.outDir;
+  },
   closeBundle() {
     const from = here('./tests/e2e/harness/static');
-    if (existsSync(from)) cpSync(from, here('./dist-harness'), { recursive: true });
+    if (existsSync(from)) cpSync(from, outDir, { recursive: true });
   },
 };
 

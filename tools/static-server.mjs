@@ -6,6 +6,7 @@
 // and every event "{}", so that no run's pings reach a development server elsewhere on the machine.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { isPagesPath, loopbackPair, pagesHeaders } from './pages-host.mjs';
 
@@ -33,8 +34,11 @@ const lowerCased = (headers) => Object.fromEntries(Object.entries(headers).map((
 /**
  * Serves `dir` on 127.0.0.1 at `port` (0 = any free port); resolves with { url (the app's), pagesUrl, close }.
  * `headers(pathname)` adds response headers (a static host's rules, say).
+ * `pagesHost` names the pages' host for a named layout (a browser maps the names to this server): requests
+ * for it are the pages', and their headers come from `headers` alone, as at a static host. `tls` ({ key, cert })
+ * serves https.
  */
-export function serveStatic(dir, port = 0, { onRequest, headers } = {}) {
+export function serveStatic(dir, port = 0, { onRequest, headers, pagesHost, tls } = {}) {
   const root = resolve(dir);
   const handle = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -51,13 +55,13 @@ export function serveStatic(dir, port = 0, { onRequest, headers } = {}) {
       res.writeHead(403).end();
       return;
     }
-    const pair = loopbackPair(req.headers.host);
+    const pair = pagesHost ? { isPagesHost: req.headers.host?.replace(/:\d+$/, '') === pagesHost } : loopbackPair(req.headers.host);
     if (!pair?.isPagesHost && AD_REPORTING_PATHS.has(url.pathname)) {
       res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end('{}');
       return;
     }
     // A host's own rules (headers), where given, take the place of the pages' host defaults they name too.
-    const extra = { ...(pair?.isPagesHost ? pagesHeaders(pair.appOrigin) : {}), ...lowerCased(headers?.(url.pathname) ?? {}) };
+    const extra = { ...(pair?.isPagesHost && pair.appOrigin ? pagesHeaders(pair.appOrigin) : {}), ...lowerCased(headers?.(url.pathname) ?? {}) };
     if (pair?.isPagesHost && !isPagesPath(file.slice(root.length).split(sep).join('/'))) {
       res.writeHead(404, { 'content-type': 'text/plain', ...extra }).end('Not found');
       return;
@@ -73,9 +77,10 @@ export function serveStatic(dir, port = 0, { onRequest, headers } = {}) {
     res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache', ...extra });
     createReadStream(target).pipe(res);
   };
-  const server = createServer(handle);
+  const make = () => (tls ? createTlsServer(tls, handle) : createServer(handle));
+  const server = make();
   // "localhost" may be tried on ::1 first: answer there too (where the machine has it), so no connection waits for a refusal.
-  const v6 = createServer(handle);
+  const v6 = make();
   const closeOne = (s) => new Promise((done) => (s.listening ? s.close(() => done()) : done()));
   return new Promise((ok) => {
     server.listen(port, '127.0.0.1', () => {

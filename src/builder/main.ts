@@ -11,7 +11,7 @@ import { materialLocalizations } from '@/framework/ui/material-localizations';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import type { FirebaseOptions } from '@/platform/firebase-sdk';
-import { firstScreenShown } from '@/platform/first-screen';
+import { firstScreenShown, laterCodeSettled } from '@/platform/later-code';
 import { h, render } from 'preact';
 import { buildSettings } from './build-settings';
 import {
@@ -54,6 +54,8 @@ const firebaseOptions: FirebaseOptions = {
 
 // Offline files and updates: the worker is registered once the first screen is complete.
 platform.appFileCache.start();
+// Browser tests (an automated browser) wait for this instead of guessing from the requests in flight.
+if (navigator.webdriver) (window as { laterCodeSettled?: () => Promise<void> }).laterCodeSettled = laterCodeSettled;
 // The launch screen (index.html) lies under the app's column until the first screen has been drawn over it.
 void firstScreenShown.then(() => document.getElementById('launch-screen')?.remove());
 // A right-to-left device's table of the components' texts comes while ads initialisation runs (US English needs none).

@@ -1,4 +1,3 @@
-import { preloadLazyScreens } from '@/framework/activities/lazy-screen';
 import { AppModelContext } from '@/framework/models/app-model-context';
 import type { AppModel } from '@/framework/models/app-model';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
@@ -20,11 +19,12 @@ import { crashReporterNavigatorObserver } from '@/framework/services/telemetry/t
 import { Provide, useHolder } from '@/framework/state/holder-provider';
 import { MaterialLocalizationsContext, useLoadedMaterialLocalizations, type MaterialLocalizations } from '@/framework/ui/material-localizations';
 import { ScreenSizeContext, type ScreenSize } from '@/framework/ui/screen-size';
-import { prepareThemesWhenIdle, ThemeProvider } from '@/framework/ui/theme-scope';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { prepareThemes, ThemeProvider } from '@/framework/ui/theme-scope';
+import { markFirstScreenShown, onBeforeReload } from '@/platform/later-code';
+import { keepScreens, takeKeptScreens } from './kept-screens';
 import type { DeviceLocale } from '@/platform/device';
 import type { SystemNavigation } from '@/platform/system-navigation';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { canonicalLanguage, isRightToLeft, SupportedLocalesHelper } from './helpers/supported-locales-helper';
 
 const ZERO_SIZE: ScreenSize = { width: 0, height: 0 };
@@ -103,17 +103,27 @@ function AppContent(props: {
     document.documentElement.dir = dir;
   }, [locale.tag, dir]);
 
-  useEffect(() => systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth), []);
+  // In the commit that puts the first screen in the document, so before it can take a tap or a back
+  // (an effect runs only after the first frame). From then on everything a tap or a back reaches is
+  // in place: the attribute says so to the bench and the browser tests, which wait for it.
+  useLayoutEffect(() => {
+    systemNavigation.attach(() => navigator.handleBackRequest(), navigator.depth);
+    document.documentElement.setAttribute('data-taps-ready', '');
+  }, []);
+
+  // A reload for a new version keeps the user's screens.
+  useEffect(() => onBeforeReload(() => keepScreens(navigator.routes.map((r) => r.settings.name ?? ''))), []);
 
   // A frame callback runs just before the first frame is drawn; a task queued from it runs after.
   useEffect(() => {
+    for (const name of takeKeptScreens(appModel.initialRoute, (n) => appModel.activityList.some((a) => a.model.route === n)))
+      void navigator.pushNamed(name);
     requestAnimationFrame(() =>
       setTimeout(() => {
         markFirstScreenShown();
         document.documentElement.classList.add('first-screen-shown');
-        // The other screens' code and themes are made ready while the user looks at the first one.
-        preloadLazyScreens();
-        prepareThemesWhenIdle(
+        // The other screens' themes are made ready while the user looks at the first one (their code comes once it is complete).
+        prepareThemes(
           appModel.activityList.flatMap((a) => (a.model.theme ? [a.model.theme] : [])),
           () => import('@/framework/ui/theme-vars'),
         );

@@ -5,6 +5,6 @@
 export interface ExternalOpener {
   /** Whether any application can open the address. */
   canOpen(address: string): Promise<boolean>;
-  /** Hands the address to that application (never an in-app browser); answers whether it was handed over. */
+  /** Hands the address to that application (never an in-app browser); answers false when the system refused it. */
   open(address: string): Promise<boolean>;
 }

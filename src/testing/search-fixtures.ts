@@ -7,6 +7,11 @@ export class FixturePage extends BaseActivityModel {
   get typeName() {
     return 'FixturePage';
   }
+
+  // Named as every screen type of the app is, so that a fixture's screen is a landmark too.
+  override get semanticsLabel(): string {
+    return 'Fixture page';
+  }
 }
 
 export class FixtureActivity extends BaseActivity<FixturePage> {

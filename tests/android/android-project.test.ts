@@ -54,9 +54,12 @@ describe('the merged manifest', () => {
     expect(found).toBe(true);
   });
 
-  test('keeps the main activity in portrait, named after the app', () => {
+  // Apps targeting API 36 have portrait ignored on screens 600 dp wide and wider: there the app also runs in
+  // landscape, which the activity takes without a restart (its configChanges) and the layout follows.
+  test('keeps the main activity in portrait on phones, named after the app, and takes a rotation without a restart', () => {
     const [activity] = elements(app, 'activity');
     expect(attr(activity!, 'screenOrientation')).toBe('portrait');
+    expect(attr(activity!, 'configChanges')?.split('|')).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']));
     expect(resolve(attr(elements(app, 'application')[0]!, 'label'))).toBe(settings.appName);
   });
 });
@@ -89,5 +92,14 @@ describe('the synced project', () => {
     expect(code.some((c) => c.includes('UmpOutdate'))).toBe(true);
     expect(existsSync(`${APP}/assets/public/assets/flutter_sys_tovanix_error_page.html`)).toBe(true);
     expect(readdirSync(`${APP}/assets/public/downloaded_assets`).some((d) => d.startsWith('custompage_'))).toBe(true);
+  });
+
+  test("the guide pages register no worker: Capacitor would hand it to its local server, which does not know the pages' host", () => {
+    expect(existsSync(`${APP}/assets/public/pages-sw.js`)).toBe(false);
+    const pages = readdirSync(`${APP}/assets/public/downloaded_assets`).filter((d) => d.startsWith('custompage_'));
+    for (const page of pages) {
+      const html = readFileSync(`${APP}/assets/public/downloaded_assets/${page}/index.html`, 'utf8');
+      expect(html, page).toContain('{"serviceWorkerUrl":null}');
+    }
   });
 });

@@ -1,18 +1,10 @@
 // Shared by the ads browser tests: pages opened with Playwright's clock installed
 // before the app starts, so that tests move time instead of waiting for it.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openPage, type AppPage } from './support/browser';
-
-/** The script requests of each page still on their way. */
-const scriptsInFlight = new WeakMap<Page, Set<Request>>();
 
 export async function openWithClock(url: string, init?: (page: Page) => Promise<void>): Promise<AppPage> {
   const app = await openPage('about:blank');
-  const inFlight = new Set<Request>();
-  scriptsInFlight.set(app.page, inFlight);
-  app.page.on('request', (r) => r.resourceType() === 'script' && inFlight.add(r));
-  app.page.on('requestfinished', (r) => inFlight.delete(r));
-  app.page.on('requestfailed', (r) => inFlight.delete(r));
   await app.page.clock.install();
   await init?.(app.page);
   await app.page.goto(url);
@@ -23,18 +15,13 @@ export { eventsNamed, recordOf } from './support/app-state';
 
 /**
  * Waits until the first screen is up and the code fetched right after it (the
- * ads' among it) has arrived: no script on its way, twice in a row. That code comes
- * over the network in real time, which the page's clock does not move; an ad
- * request made before it waits for it, and only its answer then follows the clock.
- * For pages opened with `openWithClock`.
+ * ads' among it) has come: the app's own "later code settled". That code comes over
+ * the network in real time, which the page's clock does not move; an ad request
+ * made before it waits for it, and only its answer then follows the clock.
  */
 export async function codeAfterFirstScreen(page: Page): Promise<void> {
-  await page.locator('html.first-screen-shown').waitFor({ state: 'attached' });
-  const inFlight = scriptsInFlight.get(page)!;
-  for (let quiet = 0; quiet < 2; ) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    quiet = inFlight.size === 0 ? quiet + 1 : 0;
-  }
+  await page.waitForFunction(() => typeof (window as { laterCodeSettled?: unknown }).laterCodeSettled === 'function');
+  await page.evaluate(() => (window as unknown as { laterCodeSettled: () => Promise<void> }).laterCodeSettled());
 }
 
 /** The routes on the navigator's stack, bottom first. */

@@ -84,13 +84,14 @@ test.each(LOCALES)('sim.locales=%s: the guide dashboard and a guide page speak i
   // The card titles are the app's own texts.
   await guide.getByRole('button', { name: 'All About this item' }).waitFor();
 
+  // The search button and the field's hint are the app's own "Search"; the field's other buttons are the toolkit's.
   const bar = guide.locator('.sliver-app-bar');
-  expect(await buttonOf(bar, texts.search)).toEqual({ tooltip: texts.search, transform: 'none' });
-  await bar.getByRole('button', { name: texts.search, exact: true }).click();
+  expect(await buttonOf(bar, 'Search')).toEqual({ tooltip: 'Search', transform: 'none' });
+  await bar.getByRole('button', { name: 'Search', exact: true }).click();
   const strip = guide.getByRole('search');
-  const field = strip.getByRole('searchbox', { name: texts.search, exact: true });
+  const field = strip.getByRole('searchbox', { name: 'Search', exact: true });
   await eventually(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
-  expect(await field.getAttribute('placeholder')).toBe(texts.search);
+  expect(await field.getAttribute('placeholder')).toBe('Search');
   // The strip's back chevron turns with the reading direction; its magnifier does not.
   expect(await buttonOf(strip, texts.closeSearch)).toEqual({ tooltip: texts.closeSearch, transform: backTransform });
   expect(await buttonOf(strip, texts.search)).toEqual({ tooltip: texts.search, transform: 'none' });
@@ -126,8 +127,8 @@ test.each(LOCALES)('sim.locales=%s: the overflow menu, the results list and the 
   await page.keyboard.press('Escape');
   await eventually(() => menu.count()).toBe(0);
 
-  await bar.getByRole('button', { name: texts.search, exact: true }).click();
-  const field = page.getByRole('searchbox', { name: texts.search, exact: true });
+  await bar.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'Search', exact: true });
   await eventually(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   await field.pressSequentially('charg');
   const results = page.getByRole('list', { name: texts.searchResults, exact: true });

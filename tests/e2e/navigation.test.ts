@@ -81,28 +81,17 @@ test('a failing listener leads to one crash report with its hint, and the route 
   expect(await navigationEvents(page)).toHaveLength(1);
 });
 
-test('a screen pushed before the browser-history code has come is still one browser back away once it comes', async () => {
-  await open();
-  const { context } = app!;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route(/\/browser-history-navigation-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  const page = await context.newPage();
-  await page.goto(harnessUrl('navigation'));
+test('from the moment the first screen takes taps, a screen pushed is one browser back away', async () => {
+  app = await openPage(harnessUrl('navigation'));
+  const { page } = app;
+  await page.locator('html[data-taps-ready]').waitFor({ state: 'attached' });
   const length = () => page.evaluate(() => history.length);
   const before = await length();
   await page.getByRole('button', { name: 'Open second' }).click();
   await page.getByRole('heading', { name: 'Second screen' }).waitFor();
-  // Nothing of the app is in the browser's history yet.
-  expect(await length()).toBe(before);
-
-  release();
-  // The page's own entry becomes the guard; one entry above it for each of the two screens.
-  await expect.poll(length).toBe(before + 2);
-  await back(page);
+  // One entry of the browser's history for each screen on the stack, from the first push on.
+  await expect.poll(length).toBe(before + 1);
+  await page.goBack();
   await expect.poll(() => page.locator('.navigator > .route').count()).toBe(1);
   await expect(page.getByRole('heading', { name: 'First screen' }).isVisible()).resolves.toBe(true);
   expect(page.url()).toContain('fixture=navigation');

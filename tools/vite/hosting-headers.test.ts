@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { createHash } from 'node:crypto';
-import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, pagePolicy, parseHeaders, type HostingInput } from './hosting-headers';
+import { contentSecurityPolicy, formatHeaders, headerRules, headersFor, nginxPolicies, pagePolicy, parseHeaders, type HostingInput } from './hosting-headers';
 
 const FIREBASE_OFF = { firebaseApiKey: '', firebaseAppId: '', firebaseProjectId: '', firebaseMeasurementId: '' };
 const FIREBASE_ON = { firebaseApiKey: 'k', firebaseAppId: 'a', firebaseProjectId: 'p', firebaseMeasurementId: 'G-1' };
-const input = (settings: Partial<HostingInput['settings']> = {}, frameOrigins = ["'self'"]): HostingInput => ({
+const input = (settings: Partial<HostingInput['settings']> = {}, frameOrigins = ["'self'"], pageAncestors = ['https://guide.example.com']): HostingInput => ({
   settings: { sentryDsn: '', adReporterBaseUrl: 'https://reports.example.net/base', ...FIREBASE_OFF, ...settings },
   frameOrigins,
-  pageAncestors: ['https://guide.example.com'],
+  pageAncestors,
   pageScript: 'console.log("the page script")',
 });
 
@@ -76,4 +76,22 @@ describe('the _headers file', () => {
     expect(headersFor(rules, '/assets/flutter_sys_tovanix_error_page.html')['Cache-Control']).toBeUndefined();
     expect(headersFor(rules, '/downloaded_assets/file_1.jpg')['Cache-Control']).toBeUndefined();
   });
+
+  // The web view asks the pages' host whether a file a page links to exists, and must be let read the answer.
+  test.each([
+    ['a page file, for the app\'s origin', ['https://guide.example.com'], '/downloaded_assets/custompage_1/file_1.jpg', 'https://guide.example.com'],
+    ['the error page, for the app\'s origin', ['https://guide.example.com'], '/assets/flutter_sys_tovanix_error_page.html', 'https://guide.example.com'],
+    ['the app\'s own page, for nobody', ['https://guide.example.com'], '/index.html', undefined],
+    // The header takes one origin, no pattern: "localhost on any port" is for the loopback servers to answer.
+    ['a page file, with a loopback app origin on any port, for nobody', ['http://localhost:*'], '/downloaded_assets/custompage_1/index.html', undefined],
+  ])('%s', (_case, pageAncestors, path, allowed) => {
+    const own = parseHeaders(formatHeaders(headerRules(input({}, ["'self'"], pageAncestors), [])));
+    expect(headersFor(own, path)['Access-Control-Allow-Origin']).toBe(allowed);
+  });
+});
+
+test('the nginx policies file sets the two policies, quoted, as the variables the README\'s server blocks send', () => {
+  const lines = nginxPolicies(input()).split('\n');
+  expect(lines).toContain(`set $app_policy "${contentSecurityPolicy(input())}";`);
+  expect(lines).toContain(`set $pages_policy "${pagePolicy(input())}";`);
 });

@@ -89,6 +89,11 @@ export function headerRules(input: HostingInput, hashedFiles: readonly string[])
   add('/*', 'Referrer-Policy', 'no-referrer');
   for (const path of ['/', '/index.html']) add(path, 'Content-Security-Policy', policy);
   for (const path of PAGE_PATHS) add(path, 'Content-Security-Policy', pagePolicy(input));
+  // The app reads the pages' host's answers (whether a file a page links to exists). The header takes one
+  // origin and no pattern: a loopback app origin without a port ("any port") is left to the servers that
+  // answer for the loopback pair themselves (tools/pages-host.mjs), which name the asking port.
+  const [corsOrigin, ...others] = input.pageAncestors;
+  if (corsOrigin && others.length === 0 && !corsOrigin.includes('*')) for (const path of PAGE_PATHS) add(path, 'Access-Control-Allow-Origin', corsOrigin);
   for (const path of ENTRY_FILES) add(path, 'Cache-Control', NO_CACHE);
   for (const file of [...hashedFiles].sort()) add(`/${file}`, 'Cache-Control', IMMUTABLE);
   return [...rules].map(([path, headers]) => ({ path, headers }));
@@ -125,7 +130,28 @@ export function headersFor(rules: HeaderRules, pathname: string): Record<string,
   return out;
 }
 
-/** Writes `dist/_headers` for static hosts. */
+/** Where the nginx example in the README finds this build's two policies. */
+export const NGINX_POLICIES_FILE = 'nginx-policies.conf';
+
+/**
+ * The two policies as nginx variables (`$app_policy`, `$pages_policy`), for a server block to include:
+ * they follow the build settings and the page script, so a configuration that includes them never
+ * goes stale.
+ */
+export function nginxPolicies(input: HostingInput): string {
+  const quoted = (policy: string) => {
+    if (/["\\$\n]/.test(policy)) throw new Error(`a policy nginx cannot quote: ${policy}`);
+    return `"${policy}"`;
+  };
+  return [
+    '# This build\'s content security policies, for an nginx server block to include (see "Hosting" in the README).',
+    `set $app_policy ${quoted(contentSecurityPolicy(input))};`,
+    `set $pages_policy ${quoted(pagePolicy(input))};`,
+    '',
+  ].join('\n');
+}
+
+/** Writes `dist/_headers` for static hosts, and the policies for nginx. */
 export function hostingHeaders(input: HostingInput): Plugin {
   return {
     name: 'hosting-headers',
@@ -134,6 +160,7 @@ export function hostingHeaders(input: HostingInput): Plugin {
       // Every file the bundler wrote carries a content hash in its name; index.html does not.
       const hashed = Object.keys(bundle).filter((name) => !name.endsWith('.html'));
       this.emitFile({ type: 'asset', fileName: '_headers', source: formatHeaders(headerRules(input, hashed)) });
+      this.emitFile({ type: 'asset', fileName: NGINX_POLICIES_FILE, source: nginxPolicies(input) });
     },
   };
 }

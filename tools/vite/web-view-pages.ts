@@ -61,7 +61,7 @@ export async function writePagesServiceWorker(outDir: string): Promise<void> {
  * first), and the pages' worker is written; on the development server (no worker), the pages' host (127.0.0.1 on the app's port)
  * serves the page folders alone, each page with the script, framed by the app alone.
  */
-export function webViewPages(): Plugin {
+export function webViewPages({ serviceWorker = true }: { serviceWorker?: boolean } = {}): Plugin {
   let outDir = 'dist';
   let publicDir = 'public';
   let base = '/';
@@ -80,8 +80,8 @@ export function webViewPages(): Plugin {
       async handler() {
         if (!building) return;
         // The worker's list carries each file's revision: the pages first get their script.
-        injectIntoPages(outDir, builtPageScriptOptions(base));
-        await writePagesServiceWorker(outDir);
+        injectIntoPages(outDir, serviceWorker ? builtPageScriptOptions(base) : { serviceWorkerUrl: null });
+        if (serviceWorker) await writePagesServiceWorker(outDir);
       },
     },
     configureServer(server) {

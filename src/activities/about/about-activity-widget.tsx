@@ -15,7 +15,7 @@ export function AboutActivityWidget(props: { model: AboutModel; scrollController
   const scroller = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const el = scroller.current!;
+    const el = scroller.current;
     scrollController.attach(el);
     return () => scrollController.detach(el);
   }, [scrollController]);
@@ -26,7 +26,7 @@ export function AboutActivityWidget(props: { model: AboutModel; scrollController
       child={
         // Over a background picture the text needs the dark tint to stay readable.
         <div class="about-tint" style={{ backgroundColor: model.backgroundImage ? 'rgb(0 0 0 / 0.45)' : 'transparent' }}>
-          <AlwaysVisibleScrollbar class="about-scroll" scrollRef={scroller} onScroll={() => scrollController.onScroll(scroller.current!)}>
+          <AlwaysVisibleScrollbar class="about-scroll" scrollRef={scroller} onScroll={() => scrollController.onScroll(scroller.current)}>
             <TopArea model={model} />
           </AlwaysVisibleScrollbar>
         </div>

@@ -100,6 +100,23 @@ describe('layoutGrid', () => {
     layoutGrid([fit(3), fit(1)], 2, 300, (_i, w) => (onTwo.push(w), 20));
     expect(onTwo).toEqual([300, 150]);
   });
+
+  test.each([
+    ['needs less than its cells give, keeps the cells\' height', 80, 240],
+    ['needs more (a long title at a large text size), grows to hold it and pushes the tiles below down', 300, 300],
+  ])('a card whose growing content %s', (_case, needed, height) => {
+    const asked: [number, number][] = [];
+    const layout = layoutGrid(
+      [cells(5, 3), fit(5), cells(5, 3)],
+      5,
+      400,
+      () => 20,
+      (i, w) => (asked.push([i, w]), i === 0 ? needed : 0),
+    );
+    expect(layout.placements).toEqual([at(0, 5, 0, height), at(0, 5, height, 20), at(0, 5, height + 20, 240)]);
+    // Only tiles with a row span are asked, at their clamped width.
+    expect(asked).toEqual([[0, 400], [2, 400]]);
+  });
 });
 
 describe('tilesInBand', () => {

@@ -75,13 +75,16 @@ function findSlot(span: number, extents: readonly number[]): { column: number; t
 
 /**
  * Lays out `tiles` on `columnCount` columns across `width`. `fitHeight(index, width)`
- * answers the content height of a tile without a row span, at the tile's width.
+ * answers the content height of a tile without a row span, at the tile's width;
+ * `minHeight(index, width)`, the height a tile with a row span needs at least for
+ * content that grows with the text size (taller than its cells only at large text sizes).
  */
 export function layoutGrid(
   tiles: readonly TileSize[],
   columnCount: number,
   width: number,
   fitHeight: (index: number, width: number) => number,
+  minHeight: (index: number, width: number) => number = () => 0,
 ): GridLayout {
   const columns = Math.max(1, Math.floor(columnCount));
   const cellSize = width / columns;
@@ -90,7 +93,8 @@ export function layoutGrid(
   for (let index = 0; index < tiles.length; index++) {
     const tile = tiles[index]!;
     const span = clampSpan(tile.columnSpan, columns);
-    const height = tile.rowSpan === undefined ? fitHeight(index, span * cellSize) : tile.rowSpan * cellSize;
+    const height =
+      tile.rowSpan === undefined ? fitHeight(index, span * cellSize) : Math.max(tile.rowSpan * cellSize, minHeight(index, span * cellSize));
     const { column, top } = findSlot(span, extents);
     for (let c = column; c < column + span; c++) extents[c] = top + height;
     placements.push({ column, span, top, height });

@@ -130,6 +130,17 @@ export function pageScript(options: PageScriptOptions): void {
     navigate('push', source.text, url.href, true);
   });
 
+  // While another screen covers the page, the app makes it inert, which drops the page's focus; when the
+  // frame has focus again (back from that screen), the control that had it takes it back.
+  let lastFocused: HTMLElement | null = null;
+  doc.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+  win.addEventListener('focus', () => {
+    const active = doc.activeElement;
+    if ((!active || active === doc.body) && lastFocused?.isConnected) lastFocused.focus({ preventScroll: true });
+  });
+
   // The document's progress, with the status of the response it came from (0 where the browser does not tell).
   const entry = performance.getEntriesByType('navigation')[0] as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
   const status = entry?.responseStatus ?? 0;

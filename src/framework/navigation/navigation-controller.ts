@@ -20,8 +20,16 @@ export class NavigationController {
   /** Appended to at start-up in a fixed order, never removed from. */
   readonly listeners: NavigationListener[] = [];
 
-  /** Opens the activity of `target` on `navigator`; returns without waiting for the listeners. */
+  /** Rounds whose navigation has not run yet: being asked about, or held behind an interstitial. */
+  private _pending = 0;
+
+  /**
+   * Opens the activity of `target` on `navigator`; returns without waiting for the listeners.
+   * While another navigation is on its way it does nothing: a double tap, or a tap that lands
+   * before the interstitial held by the first one is drawn, opens one screen.
+   */
   navigateTo(target: BaseActivityModel, navigator: NavigatorState): void {
+    if (this._pending > 0) return;
     const action = () => {
       void navigator.pushNamed(target.route);
     };
@@ -30,12 +38,20 @@ export class NavigationController {
 
   /** The drawer's variant: first pops the top entry (the open drawer), then navigates. */
   navigateToFromDrawer(target: BaseActivityModel, navigator: NavigatorState): void {
+    if (this._pending > 0) return;
     navigator.pop();
     this.navigateTo(target, navigator);
   }
 
   async handleNavigation(target: BaseActivityModel, action: () => void): Promise<void> {
+    this._pending++;
+    let ran = false;
+    // Runs once, whoever runs it: a listener that took the navigation over and a failure after it
+    // would otherwise both push the route.
     const wrapped = () => {
+      if (ran) return;
+      ran = true;
+      this._pending--;
       logEvent('v3-navigation', { to: target.typeName });
       for (let i = 0; i < this.listeners.length; i++) this.listeners[i]!.onNavigated(target);
       action();

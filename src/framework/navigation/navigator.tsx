@@ -2,6 +2,7 @@ import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NavigatorState } from './navigator-state';
 import type { AppRoute, BackInterceptor } from './route';
+import { useScreenFocus } from './screen-focus';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -54,7 +55,8 @@ interface Shown {
 /**
  * Draws a navigator's stack. Every route stays mounted with its state; routes
  * under the top page are hidden and inert, routes under a dialog or menu stay
- * visible but inert. A popped page plays its exit animation before it unmounts.
+ * visible but inert, and focus follows the top route. A popped page plays its
+ * exit animation before it unmounts.
  */
 export function NavigatorView(props: { navigator: NavigatorState; onChange?: (navigator: NavigatorState) => void }) {
   const { navigator } = props;
@@ -62,7 +64,9 @@ export function NavigatorView(props: { navigator: NavigatorState; onChange?: (na
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
 
-  useEffect(
+  // Subscribed in the commit that draws the stack, so that a push made right after (a tap in the first
+  // frame) is drawn too; an effect would miss it.
+  useLayoutEffect(
     () =>
       navigator.subscribe(() => {
         setShown((prev) => {
@@ -131,12 +135,7 @@ function RouteView(props: {
   // Only a route's first appearance animates; coming back to it after a pop does not.
   const [entering] = useState(props.entering);
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (inert) el.setAttribute('inert', '');
-    else el.removeAttribute('inert');
-  }, [inert]);
+  useScreenFocus(ref, inert, entering && route.kind === 'page');
 
   useEffect(() => {
     if (!leaving) return;

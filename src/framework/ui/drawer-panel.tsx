@@ -5,13 +5,13 @@ import { useModalFocus } from './modal-focus';
 
 /**
  * The Material side drawer: a panel sliding in from the start edge over a scrim.
- * It is a modal dialog: what it covers is inert, focus stays inside, and Escape
+ * It is a modal dialog: the rest of the app is inert, focus stays inside, and Escape
  * or a tap on the scrim calls `onClose`.
  */
 export function DrawerPanel(props: { label: string; onClose: () => void; children?: ComponentChildren }) {
   const overlay = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
-  useModalFocus(panel, { onEscape: props.onClose, inertSiblingsOf: overlay });
+  useModalFocus(panel, { onEscape: props.onClose, inertOutside: overlay });
   return (
     <div ref={overlay} class="drawer-overlay">
       <div class="drawer-scrim" aria-hidden="true" onClick={props.onClose} />

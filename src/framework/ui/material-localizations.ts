@@ -5,6 +5,7 @@
 // in a module of their own, fetched only by a device that runs in one of them.
 import { createContext } from 'preact';
 import { useContext, useEffect, useState } from 'preact/hooks';
+import { laterCode } from '@/platform/later-code';
 
 export interface MaterialLocalizations {
   /** The app bar's back arrow. */
@@ -13,7 +14,7 @@ export interface MaterialLocalizations {
   readonly openAppDrawerTooltip: string;
   /** The app bar's overflow menu button, and the menu it opens. */
   readonly showMenuTooltip: string;
-  /** The search button, its overflow entry, the query field's hint and its magnifier. */
+  /** The query field's magnifier. (The search button, its menu entry and the field's hint are the app's own "Search".) */
   readonly searchFieldLabel: string;
   /** The query field's back arrow. */
   readonly closeSearchTooltip: string;
@@ -55,25 +56,17 @@ export interface MaterialLocalizationsLoader {
 export function materialLocalizationsLoader(
   importTables: () => Promise<ReadonlyMap<string, MaterialLocalizations>>,
 ): MaterialLocalizationsLoader {
-  let tables: ReadonlyMap<string, MaterialLocalizations> | undefined;
-  let pending: Promise<ReadonlyMap<string, MaterialLocalizations>> | undefined;
+  const tables = laterCode('the right-to-left texts', importTables);
   const hasTable = (language: string) => OTHER_TABLE_LANGUAGES.has(language);
   return {
     loaded(languageCode) {
       const language = languageCode.toLowerCase();
-      return hasTable(language) ? tables?.get(language) : EN_LOCALIZATIONS;
+      return hasTable(language) ? tables.code?.get(language) : EN_LOCALIZATIONS;
     },
     async load(languageCode) {
       const language = languageCode.toLowerCase();
       if (!hasTable(language)) return EN_LOCALIZATIONS;
-      pending ??= importTables().then(
-        (t) => (tables = t),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return (await pending).get(language) ?? EN_LOCALIZATIONS;
+      return (await tables.load()).get(language) ?? EN_LOCALIZATIONS;
     },
   };
 }

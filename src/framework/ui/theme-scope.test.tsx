@@ -47,7 +47,7 @@ describe('ThemeScope', () => {
   test('a theme the build wrote is applied by its class and loads no rule code', async () => {
     const m = await freshThemeScope();
     const load = vi.fn(() => import('./theme-vars'));
-    m.prepareThemesWhenIdle([builtTheme], load);
+    m.prepareThemes([builtTheme], load);
     expect(scopeClass(m, builtTheme)).toBe(`theme-scope ${themeClassName(themeKey(builtTheme))}`);
     expect(load).not.toHaveBeenCalled();
     expect(runtimeRules()).toBe('');
@@ -75,7 +75,7 @@ describe('ThemeScope', () => {
           arrive = () => void import('./theme-vars').then(resolve);
         }),
     );
-    m.prepareThemesWhenIdle([], load);
+    m.prepareThemes([], load);
     expect(load).toHaveBeenCalledTimes(1);
     arrive();
     await vi.waitFor(() => expect(runtimeRules()).toContain(`.${name}`));
@@ -89,16 +89,21 @@ describe('ThemeScope', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('when the rule code fails to arrive, the next theme that needs a rule loads it again', async () => {
+  test('when the rule code fails to arrive, no rejection is left unhandled, and the next theme that needs a rule loads it again', async () => {
     const m = await freshThemeScope();
     const failure = new Error('offline');
     const load = vi.fn<() => Promise<RuntimeRules>>().mockRejectedValueOnce(failure).mockImplementation(() => import('./theme-vars'));
     const unhandled = vi.fn();
+    const heard = vi.fn();
+    const { onLaterCodeFailure } = await import('@/platform/later-code');
+    const stop = onLaterCodeFailure(heard);
     process.on('unhandledRejection', unhandled);
     try {
-      m.prepareThemesWhenIdle([], load);
+      m.prepareThemes([], load);
       scopeClass(m, madeAtRunTime);
-      await vi.waitFor(() => expect(unhandled).toHaveBeenCalledWith(failure, expect.anything()));
+      await vi.waitFor(() => expect(heard).toHaveBeenCalledWith(expect.objectContaining({ cause: failure })));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
       expect(runtimeRules()).toBe('');
 
       const later = themeFromColorScheme(scheme(0xff654321));
@@ -106,6 +111,7 @@ describe('ThemeScope', () => {
       await vi.waitFor(() => expect(runtimeRules().match(/\.theme-/g)).toHaveLength(2));
       expect(load).toHaveBeenCalledTimes(2);
     } finally {
+      stop();
       process.off('unhandledRejection', unhandled);
     }
   });

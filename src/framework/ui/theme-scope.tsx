@@ -3,7 +3,7 @@ import { useContext, useMemo } from 'preact/hooks';
 import type { ThemeData } from '@/framework/models/theme';
 import { themeClassName, themeKey } from '@/framework/models/theme-key';
 import { builtThemeKeys } from './built-themes';
-import { whenIdle } from './lazy-view';
+import { laterCode, whenIdle, type LaterCode } from '@/platform/later-code';
 import type * as RuntimeRulesModule from './theme-vars';
 
 const ThemeContext = createContext<ThemeData | null>(null);
@@ -25,31 +25,15 @@ type RuntimeRules = typeof RuntimeRulesModule;
 const built = new Set(builtThemeKeys);
 const keys = new WeakMap<ThemeData, string>();
 const unwritten = new Map<string, ThemeData>();
-let runtimeRules: RuntimeRules | undefined;
-let loadRuntimeRules: (() => Promise<RuntimeRules>) | undefined;
-let loading = false;
+let runtimeRules: LaterCode<RuntimeRules> | undefined;
 
 function writeUnwritten(): void {
-  if (unwritten.size === 0 || loading) return;
-  if (runtimeRules) {
-    for (const [key, theme] of unwritten) runtimeRules.writeThemeRule(themeClassName(key), theme);
+  if (unwritten.size === 0 || !runtimeRules) return;
+  // A theme that comes while the rules cannot is written by the next fetch (the next such theme asks for it).
+  runtimeRules.run((m) => {
+    for (const [key, theme] of unwritten) m.writeThemeRule(themeClassName(key), theme);
     unwritten.clear();
-    return;
-  }
-  if (!loadRuntimeRules) return;
-  loading = true;
-  loadRuntimeRules().then(
-    (m) => {
-      loading = false;
-      runtimeRules = m;
-      writeUnwritten();
-    },
-    (error: unknown) => {
-      // The next theme that needs a rule tries again.
-      loading = false;
-      throw error;
-    },
-  );
+  });
 }
 
 function classOf(theme: ThemeData): string {
@@ -65,13 +49,14 @@ function classOf(theme: ThemeData): string {
 }
 
 /**
- * Works out the themes' class names in idle time, so a screen opening later need not;
- * from now on a theme the build did not write gets its rule through `loadRules`: an
- * import of theme-vars by a module that only the app's entry holds (an import from
- * here, a module that lazy chunks share, would split the entry's chunk in two).
+ * Works out the themes' class names, one in each idle time, so a screen opening later
+ * need not; from now on a theme the build did not write gets its rule through
+ * `loadRules`: an import of theme-vars by a module that only the app's entry holds
+ * (an import from here, a module that lazy chunks share, would split the entry's
+ * chunk in two).
  */
-export function prepareThemesWhenIdle(themes: readonly ThemeData[], loadRules: () => Promise<RuntimeRules>): void {
-  loadRuntimeRules = loadRules;
+export function prepareThemes(themes: readonly ThemeData[], loadRules: () => Promise<RuntimeRules>): void {
+  runtimeRules ??= laterCode('the theme rules', loadRules);
   writeUnwritten();
   const queue = [...new Set(themes)];
   const next = () => {

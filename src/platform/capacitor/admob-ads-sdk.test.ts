@@ -2,9 +2,9 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import { describe, expect, test, vi } from 'vitest';
 import type { AdSlot, AdSlotLayout, BannerAdListener, FullScreenContentCallback, InterstitialAd, NativeAdListener } from '@/platform/ads-sdk';
 import { MissingPluginException } from '@/platform/method-channel';
-import { AdmobAdsSdk, bannerMarginFor } from './admob-ads-sdk';
+import { AdmobAdsSdk } from './admob-ads-sdk';
 import { fakePlugin, pluginError, settle } from '@/testing/fake-plugin';
-import type { NativeAdsPlugin } from './plugins';
+import type { AdViewsPlugin } from './plugins';
 
 const VIEWPORT_HEIGHT = 860;
 const rect = (y: number, height = 50) => ({ x: 46, y, width: 320, height });
@@ -32,15 +32,14 @@ function slot(layout: AdSlotLayout) {
   return s satisfies AdSlot;
 }
 
-function setup(
-  answers: Record<string, (o: never) => unknown> = {},
-  nativeAnswers: Record<string, (o: never) => unknown> = {},
-  bannerMoveSettleMs = 0,
-) {
+function setup(answers: Record<string, (o: never) => unknown> = {}, layerAnswers: Record<string, (o: never) => unknown> = {}) {
   const admob = fakePlugin<AdMobPlugin>(answers);
-  const nativeAds = fakePlugin<NativeAdsPlugin>(nativeAnswers);
-  return { admob, nativeAds, sdk: new AdmobAdsSdk(admob, nativeAds, () => VIEWPORT_HEIGHT, bannerMoveSettleMs) };
+  const adViews = fakePlugin<AdViewsPlugin>(layerAnswers);
+  return { admob, adViews, sdk: new AdmobAdsSdk(admob, adViews) };
 }
+
+/** The layer's calls so far, taken off the record. */
+const taken = (adViews: { calls: [string, unknown][] }) => adViews.calls.splice(0);
 
 describe('initialisation', () => {
   test('initialises the SDK once asked; the plugin reports no adapters, so the status lists none', async () => {
@@ -86,7 +85,7 @@ describe('interstitials', () => {
       admob.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
       throw new Error('No fill.');
     });
-    const sdk = new AdmobAdsSdk(admob, fakePlugin<NativeAdsPlugin>());
+    const sdk = new AdmobAdsSdk(admob, fakePlugin<AdViewsPlugin>());
     const failed = vi.fn();
     await sdk.loadInterstitialAd({ adUnitId: UNIT, request: {}, callback: { onAdLoaded: () => {}, onAdFailedToLoad: failed } });
     expect(failed).toHaveBeenCalledWith({ code: 3, message: 'No fill.' });
@@ -117,143 +116,75 @@ describe('interstitials', () => {
 describe('the banner', () => {
   const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
-  function banner(moveSettleMs = 0) {
-    const s = setup({}, {}, moveSettleMs);
+  function banner(loadBanner: (o: never) => unknown = async () => ({ responseId: 'b-1' })) {
+    const s = setup({}, { loadBanner });
     const listener: BannerAdListener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
     const ad = s.sdk.createBannerAd({ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {}, listener });
-    return { ...s, ad, listener, later: () => s.admob.calls.splice(0) };
+    return { ...s, ad, listener };
   }
 
-  test('loads at the bottom centre in the standard size, hidden until its slot is in view', async () => {
-    const { admob, ad, listener, later } = banner();
+  test('loads in the standard size through the layer, never through the ad plugin, whose banner adds the bar inset again', async () => {
+    const { admob, adViews, ad, listener } = banner();
     await ad.load();
-    expect(later()).toEqual([
-      ['showBanner', { adId: UNIT, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 }],
-      ['hideBanner', undefined],
-    ]);
-    admob.emit('bannerAdLoaded');
-    admob.emit('bannerAdImpression');
+    expect(adViews.calls).toEqual([['loadBanner', { adId: expect.stringMatching(/^ad-/), adUnitId: UNIT, width: 320, height: 50 }]]);
     expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
-    expect(listener.onAdImpression).toHaveBeenCalledWith(ad);
-    expect(ad.responseInfo).toEqual({ responseId: null });
+    expect(ad.responseInfo).toEqual({ responseId: 'b-1' });
+    expect(admob.calls).toEqual([]);
   });
 
-  test('a slot moving frame by frame (a screen coming in) moves the banner once, after it has settled', async () => {
-    vi.useFakeTimers();
-    try {
-      const { sdk, ad, later } = banner(250);
-      await ad.load();
-      const s = slot(shown(VIEWPORT_HEIGHT - 50));
-      sdk.mountAdView(ad, s);
-      later();
-      for (const rise of [90, 60, 40, 30, 24]) {
-        s.move(shown(VIEWPORT_HEIGHT - 50 - rise));
-        await vi.advanceTimersByTimeAsync(16);
-      }
-      expect(later()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(250);
-      expect(later()).toEqual([
-        ['removeBanner', undefined],
-        ['showBanner', { adId: UNIT, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 }],
-      ]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  test('a banner disposed while its listeners are being set up is never shown', async () => {
-    const { admob, ad } = banner();
-    const loading = ad.load();
-    await ad.dispose();
-    await loading;
-    expect(admob.calls.map(([method]) => method)).not.toContain('showBanner');
-  });
-
-  test('follows its slot: shown while in view, hidden while covered, moved when the slot moves', async () => {
-    const { sdk, ad, later } = banner();
-    await ad.load();
-    later();
-    const s = slot(shown(VIEWPORT_HEIGHT - 50));
-    const unmount = sdk.mountAdView(ad, s);
-    s.move(covered(VIEWPORT_HEIGHT - 50));
-    s.move(shown(VIEWPORT_HEIGHT - 50));
-    expect(later()).toEqual([
-      ['resumeBanner', undefined],
-      ['hideBanner', undefined],
-      ['resumeBanner', undefined],
-    ]);
-    // The bottom bar grew by 24 px: the banner sits above it, which takes a new banner view.
-    s.move(shown(VIEWPORT_HEIGHT - 74));
-    await settle();
-    expect(later()).toEqual([
-      ['removeBanner', undefined],
-      ['showBanner', { adId: UNIT, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 24 }],
-    ]);
-    unmount();
-    expect(later()).toEqual([['hideBanner', undefined]]);
-    expect(s.listening).toBe(0);
-  });
-
-  test('a banner is in one slot at a time: mounting it again leaves the first slot, whose later layouts count no more', async () => {
-    const { sdk, ad, later } = banner();
-    await ad.load();
-    const first = slot(shown(VIEWPORT_HEIGHT - 50));
-    const second = slot(covered(VIEWPORT_HEIGHT - 50));
-    sdk.mountAdView(ad, first);
-    later();
-    const unmountSecond = sdk.mountAdView(ad, second);
-    expect([first.listening, second.listening]).toEqual([0, 1]);
-    expect(later()).toEqual([['hideBanner', undefined]]);
-    first.move(shown(VIEWPORT_HEIGHT - 50));
-    expect(later()).toEqual([]);
-    unmountSecond();
-  });
-
-  test('a failed load reaches the banner that asked, and leaves no view to hide', async () => {
-    const { sdk, admob, ad, listener, later } = banner();
-    await ad.load();
-    admob.emit('bannerAdFailedToLoad', { code: 2, message: 'Network error' });
-    expect(listener.onAdFailedToLoad).toHaveBeenCalledWith(ad, { code: 2, message: 'Network error' });
-    later();
-    // The plugin has dropped its view: a slot coming and going asks nothing of it.
-    const s = slot(shown(VIEWPORT_HEIGHT - 50));
-    sdk.mountAdView(ad, s);
-    s.move(covered(VIEWPORT_HEIGHT - 50));
-    expect(later()).toEqual([]);
-    await ad.dispose();
-    admob.emit('bannerAdLoaded');
-    expect(listener.onAdLoaded).not.toHaveBeenCalled();
-  });
-
-  test('disposing the last banner removes the view, once', async () => {
-    const { ad, later } = banner();
-    await ad.load();
-    later();
-    await ad.dispose();
-    await ad.dispose();
-    expect(later()).toEqual([['removeBanner', undefined]]);
-  });
-
-  test('the view stays for the banner of the screen below, which takes its later events', async () => {
-    const { sdk, admob } = setup();
+  test('each impression reaches the banner it belongs to, and none once it is disposed', async () => {
+    const { sdk, adViews } = setup({}, { loadBanner: async () => ({}) });
     const listeners = [1, 2].map(() => ({ onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() }) satisfies BannerAdListener);
     const [below, above] = listeners.map((listener) => sdk.createBannerAd({ adUnitId: UNIT, size: { width: 320, height: 50 }, request: {}, listener }));
     await below!.load();
     await above!.load();
-    admob.calls.splice(0);
+    const ids = adViews.calls.map(([, o]) => (o as { adId: string }).adId);
+    expect(adViews.listeners('bannerImpression')).toBe(1);
+    adViews.emit('bannerImpression', { adId: ids[1] });
     await above!.dispose();
-    admob.emit('bannerAdImpression');
-    expect(admob.calls).toEqual([]);
+    adViews.emit('bannerImpression', { adId: ids[1] });
+    adViews.emit('bannerImpression', { adId: ids[0] });
+    expect(listeners[1]!.onAdImpression).toHaveBeenCalledTimes(1);
     expect(listeners[0]!.onAdImpression).toHaveBeenCalledWith(below);
-    expect(listeners[1]!.onAdImpression).not.toHaveBeenCalled();
   });
 
-  test.each([
-    [shown(810), 0],
-    [shown(786), 24],
-    [shown(900), 0],
-  ])('margin above the bottom for %j: %s', (layout, margin) => {
-    expect(bannerMarginFor(layout, VIEWPORT_HEIGHT)).toBe(margin);
+  test("a failed load reports the SDK's code and message; a banner disposed while it loads tells nobody", async () => {
+    const failed = banner(async () => Promise.reject(pluginError('2', 'Network error', { code: 2, message: 'Network error' })));
+    await failed.ad.load();
+    expect(failed.listener.onAdFailedToLoad).toHaveBeenCalledWith(failed.ad, { code: 2, message: 'Network error' });
+
+    let finish: (v: unknown) => void = () => {};
+    const late = banner(() => new Promise((resolve) => (finish = resolve)));
+    const loading = late.ad.load();
+    await settle();
+    await late.ad.dispose();
+    finish({});
+    await loading;
+    expect(late.listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(late.adViews.calls.map(([m]) => m)).toEqual(['loadBanner', 'dispose']);
+  });
+
+  test('follows its slot at its exact rectangle, also when it moves frame by frame, with no new request', async () => {
+    const { sdk, adViews, ad } = banner();
+    await ad.load();
+    const id = (taken(adViews)[0]![1] as { adId: string }).adId;
+    const s = slot(shown(VIEWPORT_HEIGHT - 50));
+    sdk.mountAdView(ad, s);
+    await settle();
+    for (const rise of [90, 60, 24]) {
+      s.move(shown(VIEWPORT_HEIGHT - 50 - rise));
+      await settle();
+    }
+    s.move(covered(VIEWPORT_HEIGHT - 74));
+    await settle();
+    const placed = (layout: AdSlotLayout) => ['place', { placements: [{ adId: id, ...layout }] }];
+    expect(taken(adViews)).toEqual([
+      placed(shown(VIEWPORT_HEIGHT - 50)),
+      placed(shown(VIEWPORT_HEIGHT - 140)),
+      placed(shown(VIEWPORT_HEIGHT - 110)),
+      placed(shown(VIEWPORT_HEIGHT - 74)),
+      placed(covered(VIEWPORT_HEIGHT - 74)),
+    ]);
   });
 });
 
@@ -261,17 +192,19 @@ describe('native ads', () => {
   const UNIT = 'ca-app-pub-3940256099942544/2247696110';
   const OPTIONS = { headlineTextStyle: { fontSize: 16, color: '#ff1c1b1f' } };
 
-  function native(loadAd: (o: never) => unknown = async () => ({ responseId: 'r-1' })) {
-    const s = setup({}, { loadAd });
+  function native(loadNativeAd: (o: never) => unknown = async () => ({ responseId: 'r-1' })) {
+    const s = setup({}, { loadNativeAd, loadBanner: async () => ({}) });
     const listener: NativeAdListener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
     const ad = s.sdk.createNativeAd({ adUnitId: UNIT, factoryId: 'tovanixNativeAd', request: {}, customOptions: OPTIONS, listener });
     return { ...s, ad, listener };
   }
 
-  test('loads through the app plugin with the factory id and the custom options', async () => {
-    const { nativeAds, ad, listener } = native();
+  test('loads through the layer with the factory id and the custom options', async () => {
+    const { adViews, ad, listener } = native();
     await ad.load();
-    expect(nativeAds.calls).toEqual([['loadAd', { adId: expect.stringMatching(/^native-/), adUnitId: UNIT, factoryId: 'tovanixNativeAd', customOptions: OPTIONS }]]);
+    expect(adViews.calls).toEqual([
+      ['loadNativeAd', { adId: expect.stringMatching(/^ad-/), adUnitId: UNIT, factoryId: 'tovanixNativeAd', customOptions: OPTIONS }],
+    ]);
     expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
     expect(ad.responseInfo).toEqual({ responseId: 'r-1' });
   });
@@ -283,29 +216,57 @@ describe('native ads', () => {
   });
 
   test('the native view follows its slot until unmounted, and disposing frees it', async () => {
-    const { sdk, nativeAds, ad } = native();
+    const { sdk, adViews, ad } = native();
     await ad.load();
-    nativeAds.calls.splice(0);
+    const id = (taken(adViews)[0]![1] as { adId: string }).adId;
     const s = slot(shown(300));
     const scrolled: AdSlotLayout = { rect: rect(-20, 250), visibleRect: rect(0, 230), visible: true };
     const unmount = sdk.mountAdView(ad, s);
+    await settle();
     s.move(scrolled);
+    await settle();
     unmount();
     unmount();
     s.move(shown(100));
     await ad.dispose();
-    const id = (nativeAds.calls[0]![1] as { adId: string }).adId;
-    expect(nativeAds.calls).toEqual([
-      ['place', { adId: id, ...shown(300) }],
-      ['place', { adId: id, ...scrolled }],
+    await settle();
+    expect(adViews.calls).toEqual([
+      ['place', { placements: [{ adId: id, ...shown(300) }] }],
+      ['place', { placements: [{ adId: id, ...scrolled }] }],
       ['remove', { adId: id }],
       ['dispose', { adId: id }],
     ]);
   });
 
-  test('mounting in a new slot leaves the old one; an ad disposed while loading tells nobody, and is freed once it arrives', async () => {
+  test('the slots measured in one pass cross the bridge as one call, with the latest layout of each', async () => {
+    const { sdk, adViews } = native();
+    const ads = [1, 2].map(() =>
+      sdk.createNativeAd({ adUnitId: UNIT, factoryId: 'tovanixNativeAd', request: {}, customOptions: OPTIONS, listener: { onAdLoaded() {}, onAdFailedToLoad() {} } }),
+    );
+    for (const ad of ads) await ad.load();
+    const [a, b] = taken(adViews).map(([, o]) => (o as { adId: string }).adId);
+    const first = slot(shown(100));
+    const second = slot(shown(400));
+    sdk.mountAdView(ads[0]!, first);
+    sdk.mountAdView(ads[1]!, second);
+    first.move(shown(90));
+    await settle();
+    expect(taken(adViews)).toEqual([
+      [
+        'place',
+        {
+          placements: [
+            { adId: a, ...shown(90) },
+            { adId: b, ...shown(400) },
+          ],
+        },
+      ],
+    ]);
+  });
+
+  test('mounting in a new slot leaves the old one; an ad disposed while loading tells nobody', async () => {
     let finish: (v: unknown) => void = () => {};
-    const { sdk, ad, listener, nativeAds } = native(() => new Promise((resolve) => (finish = resolve)));
+    const { sdk, ad, listener, adViews } = native(() => new Promise((resolve) => (finish = resolve)));
     const loading = ad.load();
     const first = slot(shown(300));
     const second = slot(shown(600));
@@ -317,6 +278,7 @@ describe('native ads', () => {
     await loading;
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
     expect(second.listening).toBe(0);
-    expect(nativeAds.calls.filter(([method]) => method === 'dispose')).toHaveLength(2);
+    // The layer destroys the ad that comes for a given-up id itself: one dispose is enough.
+    expect(adViews.calls.filter(([method]) => method === 'dispose')).toHaveLength(1);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  type AdMobError,
-  type AdMobPlugin,
-} from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { InterstitialAdPluginEvents, type AdMobError, type AdMobPlugin } from '@capacitor-community/admob';
 import type {
   AdError,
   AdSize,
@@ -28,14 +20,11 @@ import type {
   ResponseInfo,
 } from '@/platform/ads-sdk';
 import { callPlugin } from './native-errors';
-import type { NativeAdsPlugin } from './plugins';
+import type { AdPlacement, AdViewsPlugin } from './plugins';
 
-type AdMob = Pick<
-  AdMobPlugin,
-  'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
->;
+type AdMob = Pick<AdMobPlugin, 'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
 
-/** The plugin gives no response id with its load results. */
+/** The ad plugin gives no response id with its interstitial load results. */
 const NO_RESPONSE_ID: ResponseInfo = { responseId: null };
 
 /** The SDK's error from a plugin event (code and message) or a rejected call (the error's data, or its text). */
@@ -48,186 +37,118 @@ function adError(error: unknown): AdError {
   return { code: -1, message: error instanceof Error ? error.message : String(error) };
 }
 
-/**
- * The banner's distance from the bottom of the web view, in CSS pixels (the
- * plugin's margin unit, density-independent pixels), so that the native banner,
- * anchored at the bottom centre, covers the slot the layout keeps for it.
- */
-export function bannerMarginFor(layout: AdSlotLayout, viewportHeight: number): number {
-  return Math.max(0, Math.round(viewportHeight - (layout.rect.y + layout.rect.height)));
-}
-
 let nextAdId = 1;
 
 /**
- * How long a banner slot must stay put before the banner follows it to a new height:
- * while a screen's entrance animation moves the slot frame by frame, each new height
- * would cost a new banner view and a new ad request.
+ * The app's side of the native layer that draws banner and native ads: the
+ * placements of all the slots measured in one frame cross the bridge together,
+ * and the banners' impressions come back by ad id.
  */
-const BANNER_MOVE_SETTLE_MS = 250;
+class AdLayer {
+  private readonly _pending = new Map<string, AdPlacement>();
+  private _flushing = false;
+  private _listening: Promise<unknown> | undefined;
+  private readonly _banners = new Map<string, LayerBannerAd>();
 
-/**
- * The plugin shows one banner view at a time, loaded and shown by one call. Every
- * banner of the app shares it: the last to load owns the plugin's events, and the
- * view is shown while any mounted banner's slot is visible, at that slot's height
- * above the bottom. A margin change needs the banner to be shown again, which
- * requests a new ad; the slot sits at the bottom, so that happens rarely, and only
- * once the slot has stopped moving.
- */
-class BannerHost {
-  private _owner: AdmobBannerAd | undefined;
-  private _moveTimer: ReturnType<typeof setTimeout> | undefined;
-  private _listening: Promise<PluginListenerHandle[]> | undefined;
-  private readonly _mounts = new Map<object, AdSlotLayout>();
-  private readonly _alive = new Set<AdmobBannerAd>();
-  /** The margin of the banner the plugin shows now; undefined when it shows none. */
-  private _shownMargin: number | undefined;
-  private _hidden = false;
-  private _margin = 0;
+  constructor(readonly plugin: AdViewsPlugin) {}
 
-  constructor(
-    private readonly _admob: AdMob,
-    private readonly _viewportHeight: () => number,
-    private readonly _moveSettleMs: number,
-  ) {}
-
-  async load(ad: AdmobBannerAd): Promise<void> {
-    this._alive.add(ad);
-    this._owner = ad;
-    await this._listen();
-    // Disposed while the listeners were being set up: nobody would remove a view shown now.
-    if (!this._alive.has(ad)) return;
-    await this._show(ad);
+  place(adId: string, layout: AdSlotLayout): void {
+    const { rect, visibleRect, visible } = layout;
+    this._pending.set(adId, { adId, rect, visibleRect, visible });
+    if (this._flushing) return;
+    this._flushing = true;
+    // The slot tracker measures every slot in one go: the placements of that pass leave as one call.
+    queueMicrotask(() => {
+      this._flushing = false;
+      const placements = [...this._pending.values()];
+      this._pending.clear();
+      if (placements.length > 0) void callPlugin('AdViews', 'place', () => this.plugin.place({ placements }));
+    });
   }
 
-  mount(slot: AdSlot): () => void {
-    const key = {};
-    const update = (layout: AdSlotLayout) => {
-      this._mounts.set(key, layout);
-      this._apply();
-    };
-    const stop = slot.subscribe(update);
-    update(slot.layout);
-    return () => {
-      stop();
-      this._mounts.delete(key);
-      this._apply();
-    };
+  remove(adId: string): void {
+    this._pending.delete(adId);
+    void callPlugin('AdViews', 'remove', () => this.plugin.remove({ adId }));
   }
 
-  dispose(ad: AdmobBannerAd): void {
-    this._alive.delete(ad);
-    // The view stays for the banners left (the screens below); the newest of them takes its later events (refreshes).
-    if (this._owner === ad) this._owner = [...this._alive].at(-1);
-    if (this._alive.size > 0 || this._shownMargin === undefined) return;
-    this._shownMargin = undefined;
-    void callPlugin('AdMob', 'removeBanner', () => this._admob.removeBanner());
+  dispose(adId: string): Promise<void> {
+    this._pending.delete(adId);
+    this._banners.delete(adId);
+    return callPlugin('AdViews', 'dispose', () => this.plugin.dispose({ adId }));
   }
 
-  private async _show(ad: AdmobBannerAd): Promise<void> {
-    // Showing again keeps the plugin's view and its margin: a new margin needs a new view.
-    if (this._shownMargin !== undefined && this._shownMargin !== this._margin) {
-      this._shownMargin = undefined;
-      await callPlugin('AdMob', 'removeBanner', () => this._admob.removeBanner());
-      if (!this._alive.has(ad)) return;
-    }
-    this._shownMargin = this._margin;
-    this._hidden = false;
-    await callPlugin('AdMob', 'showBanner', () =>
-      this._admob.showBanner({ adId: ad.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: this._margin }),
-    );
-    // The plugin shows the view at once; it stays hidden until a slot for it is in view.
-    this._apply();
-  }
-
-  private _apply(): void {
-    if (this._shownMargin === undefined) return;
-    const visible = [...this._mounts.values()].find((l) => l.visible);
-    if (!visible) {
-      if (!this._hidden) {
-        this._hidden = true;
-        void callPlugin('AdMob', 'hideBanner', () => this._admob.hideBanner());
-      }
-      return;
-    }
-    this._margin = bannerMarginFor(visible, this._viewportHeight());
-    clearTimeout(this._moveTimer);
-    if (this._margin !== this._shownMargin) {
-      this._moveTimer = setTimeout(() => {
-        if (this._shownMargin !== undefined && this._margin !== this._shownMargin && this._owner) void this._show(this._owner);
-      }, this._moveSettleMs);
-    }
-    if (this._hidden) {
-      this._hidden = false;
-      void callPlugin('AdMob', 'resumeBanner', () => this._admob.resumeBanner());
-    }
-  }
-
-  private _listen(): Promise<PluginListenerHandle[]> {
-    this._listening ??= Promise.all([
-      this._admob.addListener(BannerAdPluginEvents.Loaded, () => this._owner?.loaded()),
-      this._admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        // The plugin drops its view when a load fails: there is nothing left to hide or show.
-        this._shownMargin = undefined;
-        this._owner?.failed(adError(error));
-      }),
-      this._admob.addListener(BannerAdPluginEvents.AdImpression, () => this._owner?.impression()),
-    ]);
+  /** Starts taking the banners' impressions before the first banner loads. */
+  listenForBanner(ad: LayerBannerAd): Promise<unknown> {
+    this._banners.set(ad.adId, ad);
+    this._listening ??= this.plugin.addListener('bannerImpression', ({ adId }) => this._banners.get(adId)?.impression());
     return this._listening;
   }
 }
 
-class AdmobBannerAd implements BannerAd {
+/** A banner or native ad drawn by the layer, following its slot while mounted. */
+abstract class LayerAd {
+  readonly adId = `ad-${nextAdId++}`;
   responseInfo: ResponseInfo | null = null;
-  private _disposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly _listener: BannerAdListener,
-    private readonly _host: BannerHost,
-  ) {}
-
-  load(): Promise<void> {
-    return this._host.load(this);
-  }
-
+  protected _disposed = false;
   private _unmount: (() => void) | undefined;
+
+  constructor(protected readonly _layer: AdLayer) {}
 
   /** In one slot at a time: mounting again first leaves the previous slot. */
   mount(slot: AdSlot): () => void {
     this._unmount?.();
-    const leave = this._host.mount(slot);
+    const stop = slot.subscribe((layout) => this._layer.place(this.adId, layout));
+    this._layer.place(this.adId, slot.layout);
     const unmount = () => {
       if (this._unmount !== unmount) return;
       this._unmount = undefined;
-      leave();
+      stop();
+      this._layer.remove(this.adId);
     };
     this._unmount = unmount;
     return unmount;
   }
 
-  loaded(): void {
+  async dispose(): Promise<void> {
     if (this._disposed) return;
-    this.responseInfo = NO_RESPONSE_ID;
+    this._disposed = true;
+    this._unmount?.();
+    // The layer destroys the ad, or the one its request brings if it is still loading.
+    await this._layer.dispose(this.adId);
+  }
+}
+
+/** A banner as the layer holds it: placed over its slot like a native ad, so no inset is added or lost. */
+class LayerBannerAd extends LayerAd implements BannerAd {
+  constructor(
+    layer: AdLayer,
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly _listener: BannerAdListener,
+  ) {
+    super(layer);
+  }
+
+  async load(): Promise<void> {
+    const options = { adId: this.adId, adUnitId: this.adUnitId, width: this.size.width, height: this.size.height };
+    let answer: { responseId?: string | null };
+    try {
+      await this._layer.listenForBanner(this);
+      answer = await callPlugin('AdViews', 'loadBanner', () => this._layer.plugin.loadBanner(options));
+    } catch (error) {
+      if (!this._disposed) this._listener.onAdFailedToLoad(this, adError(error));
+      return;
+    }
+    if (this._disposed) return;
+    this.responseInfo = { responseId: answer.responseId ?? null };
     this._listener.onAdLoaded(this);
   }
-  failed(error: AdError): void {
-    if (!this._disposed) this._listener.onAdFailedToLoad(this, error);
-  }
+
   impression(): void {
     if (!this._disposed) this._listener.onAdImpression(this);
   }
 
-  dispose(): Promise<void> {
-    if (!this._disposed) {
-      this._disposed = true;
-      this._host.dispose(this);
-    }
-    return Promise.resolve();
-  }
-
-  toString(): string {
+  override toString(): string {
     return `BannerAd(${this.adUnitId})`;
   }
 }
@@ -325,85 +246,51 @@ class AdmobInterstitialAd implements InterstitialAd {
   }
 }
 
-/** A native ad drawn by the app's plugin as a native view that follows its slot. */
-class PluginNativeAd implements NativeAd {
-  responseInfo: ResponseInfo | null = null;
-  private readonly _adId = `native-${nextAdId++}`;
-  private _disposed = false;
-  private _unmount: (() => void) | undefined;
-
+/** A native ad laid out by the app's factory and drawn by the layer. */
+class LayerNativeAd extends LayerAd implements NativeAd {
   constructor(
-    private readonly _plugin: NativeAdsPlugin,
+    layer: AdLayer,
     readonly adUnitId: string,
     readonly factoryId: string,
     private readonly _customOptions: NativeAdCustomOptions,
     private readonly _listener: NativeAdListener,
-  ) {}
+  ) {
+    super(layer);
+  }
 
   async load(): Promise<void> {
-    const options = { adId: this._adId, adUnitId: this.adUnitId, factoryId: this.factoryId, customOptions: this._customOptions };
+    const options = { adId: this.adId, adUnitId: this.adUnitId, factoryId: this.factoryId, customOptions: this._customOptions };
     let answer: { responseId?: string | null };
     try {
-      answer = await callPlugin('NativeAds', 'loadAd', () => this._plugin.loadAd(options));
+      answer = await callPlugin('AdViews', 'loadNativeAd', () => this._layer.plugin.loadNativeAd(options));
     } catch (error) {
       if (!this._disposed) this._listener.onAdFailedToLoad(this, adError(error));
       return;
     }
-    if (this._disposed) {
-      // Disposed while it loaded: the plugin kept the ad that came in after its dispose found none.
-      await callPlugin('NativeAds', 'dispose', () => this._plugin.dispose({ adId: this._adId }));
-      return;
-    }
+    if (this._disposed) return;
     this.responseInfo = { responseId: answer.responseId ?? null };
     this._listener.onAdLoaded(this);
   }
 
-  mount(slot: AdSlot): () => void {
-    this._unmount?.();
-    const place = (layout: AdSlotLayout) => {
-      const { rect, visibleRect, visible } = layout;
-      void callPlugin('NativeAds', 'place', () => this._plugin.place({ adId: this._adId, rect, visibleRect, visible }));
-    };
-    const stop = slot.subscribe(place);
-    place(slot.layout);
-    const unmount = () => {
-      if (this._unmount !== unmount) return;
-      this._unmount = undefined;
-      stop();
-      void callPlugin('NativeAds', 'remove', () => this._plugin.remove({ adId: this._adId }));
-    };
-    this._unmount = unmount;
-    return unmount;
-  }
-
-  async dispose(): Promise<void> {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._unmount?.();
-    await callPlugin('NativeAds', 'dispose', () => this._plugin.dispose({ adId: this._adId }));
-  }
-
-  toString(): string {
+  override toString(): string {
     return `NativeAd(${this.adUnitId}, ${this.factoryId})`;
   }
 }
 
 /**
- * The ads SDK on Android: `@capacitor-community/admob` for initialisation, banner
- * and interstitials, the app's own plugin for native ads. The plugin's
- * initialisation reports no per-adapter statuses, so the status lists none.
+ * The ads SDK on Android: `@capacitor-community/admob` for initialisation and
+ * interstitials, the app's own layer plugin for banner and native ads. The
+ * plugin's initialisation reports no per-adapter statuses, so the status lists none.
  */
 export class AdmobAdsSdk implements AdsSdk {
-  private readonly _banners: BannerHost;
+  private readonly _layer: AdLayer;
   private readonly _interstitials: InterstitialHost;
 
   constructor(
     private readonly _admob: AdMob,
-    private readonly _nativeAds: NativeAdsPlugin,
-    viewportHeight: () => number = () => window.innerHeight,
-    bannerMoveSettleMs = BANNER_MOVE_SETTLE_MS,
+    adViews: AdViewsPlugin,
   ) {
-    this._banners = new BannerHost(_admob, viewportHeight, bannerMoveSettleMs);
+    this._layer = new AdLayer(adViews);
     this._interstitials = new InterstitialHost(_admob);
   }
 
@@ -413,7 +300,7 @@ export class AdmobAdsSdk implements AdsSdk {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new AdmobBannerAd(options.adUnitId, options.size, options.listener, this._banners);
+    return new LayerBannerAd(this._layer, options.adUnitId, options.size, options.listener);
   }
 
   loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
@@ -421,11 +308,11 @@ export class AdmobAdsSdk implements AdsSdk {
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new PluginNativeAd(this._nativeAds, options.adUnitId, options.factoryId, options.customOptions, options.listener);
+    return new LayerNativeAd(this._layer, options.adUnitId, options.factoryId, options.customOptions, options.listener);
   }
 
   mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
-    if (ad instanceof AdmobBannerAd || ad instanceof PluginNativeAd) return ad.mount(slot);
+    if (ad instanceof LayerAd) return ad.mount(slot);
     throw new Error(`${String(ad)} was not made by this SDK`);
   }
 }

@@ -9,7 +9,7 @@ import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { StatusBar } from '@capacitor/status-bar';
 import type { Platform } from '@/platform/platform';
-import { sentryAfterFirstScreen } from '@/platform/web/crash-reporting-loader';
+import { sentryAfterFirstScreen } from '@/platform/web/sentry-after-first-screen';
 import { ConsoleLogs } from '@/platform/web/console-logs';
 import { WindowErrorEvents } from '@/platform/web/window-error-events';
 import { AdmobAdsSdk } from './admob-ads-sdk';
@@ -22,14 +22,15 @@ import { CapacitorFlurryAgent } from './capacitor-flurry-agent';
 import { CapacitorMethodChannels, umpOutdateMethods } from './capacitor-method-channels';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { NativeHttpClient } from './native-http-client';
-import type { FlurryPlugin, NativeAdsPlugin, UmpOutdatePlugin } from './plugins';
+import type { AdViewsPlugin, FirebaseSetupPlugin, FlurryPlugin, UmpOutdatePlugin } from './plugins';
 import { PreferencesStoreLoader } from './preferences-store';
 import { webViewOriginSetting } from '@/platform/web-view-origin-setting';
 
 // The app's own plugins, registered in android/app under these names.
 const UmpOutdate = registerPlugin<UmpOutdatePlugin>('UmpOutdate');
-const NativeAds = registerPlugin<NativeAdsPlugin>('NativeAds');
+const AdViews = registerPlugin<AdViewsPlugin>('AdViews');
 const Flurry = registerPlugin<FlurryPlugin>('Flurry');
+const FirebaseSetup = registerPlugin<FirebaseSetupPlugin>('FirebaseSetup');
 
 export function createCapacitorPlatform(win: Window = window): Platform {
   return {
@@ -41,10 +42,10 @@ export function createCapacitorPlatform(win: Window = window): Platform {
     systemNavigation: new CapacitorSystemNavigation(App),
     flurry: new CapacitorFlurryAgent(Flurry),
     http: new NativeHttpClient(CapacitorHttp),
-    crashReporting: sentryAfterFirstScreen(win),
+    crashReporting: sentryAfterFirstScreen(),
     uncaughtErrors: new WindowErrorEvents(win),
-    firebase: new CapacitorFirebase(FirebaseAnalytics),
-    ads: new AdmobAdsSdk(AdMob, NativeAds, () => win.innerHeight),
+    firebase: new CapacitorFirebase(FirebaseAnalytics, FirebaseSetup),
+    ads: new AdmobAdsSdk(AdMob, AdViews),
     consent: new AdmobConsentService(AdMob),
     methodChannels: new CapacitorMethodChannels(new Map([['ump_outdate', umpOutdateMethods(UmpOutdate)]])),
     externalOpener: new AppLauncherOpener(AppLauncher),

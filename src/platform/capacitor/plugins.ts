@@ -1,4 +1,5 @@
 // The app's own Capacitor plugins (Java, in android/app): their JavaScript side.
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { AdSlotRect, NativeAdCustomOptions } from '@/platform/ads-sdk';
 
 /** The consent-string clean-up: deletes the stored TC string and its companion keys once outdated. */
@@ -6,20 +7,41 @@ export interface UmpOutdatePlugin {
   deleteTCString(): Promise<{ deleted: boolean }>;
 }
 
-/** Native ads drawn by the host application's layout factory, as native views over the web view. */
-export interface NativeAdsPlugin {
-  /** Loads one ad under `adId`; rejects with the SDK's error code and message. */
-  loadAd(options: {
+/** Where an ad's view goes: its slot's layout (web view CSS pixels), under the ad's id. */
+export interface AdPlacement {
+  adId: string;
+  rect: AdSlotRect;
+  visibleRect: AdSlotRect;
+  visible: boolean;
+}
+
+/**
+ * Banner and native ads as native views in one layer over the web view, each drawn
+ * at its slot's rectangle, clipped to its visible part, hidden while not visible.
+ */
+export interface AdViewsPlugin {
+  /** Loads one native ad under `adId`, laid out by the factory; rejects with the SDK's error code and message. */
+  loadNativeAd(options: {
     adId: string;
     adUnitId: string;
     factoryId: string;
     customOptions: NativeAdCustomOptions;
   }): Promise<{ responseId?: string | null }>;
-  /** Draws the loaded ad at `rect` (web view CSS pixels), clipped to `visibleRect`; hidden while `visible` is false. */
-  place(options: { adId: string; rect: AdSlotRect; visibleRect: AdSlotRect; visible: boolean }): Promise<void>;
+  /** Loads one banner of `width` x `height` (dp) under `adId`; resolves once it has loaded, rejects as above. */
+  loadBanner(options: { adId: string; adUnitId: string; width: number; height: number }): Promise<{ responseId?: string | null }>;
+  /** Moves each listed ad's view to its slot (the latest placement of an ad wins at the next frame). */
+  place(options: { placements: AdPlacement[] }): Promise<void>;
   /** Takes the ad's view off the screen; the ad stays loaded. */
   remove(options: { adId: string }): Promise<void>;
+  /** Destroys the ad, or the ad of its request when it comes. */
   dispose(options: { adId: string }): Promise<void>;
+  /** A banner recorded an impression. */
+  addListener(eventName: 'bannerImpression', listener: (event: { adId: string }) => void): Promise<PluginListenerHandle>;
+}
+
+/** Whether the build has a Firebase project (its google-services.json). */
+export interface FirebaseSetupPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
 }
 
 /** What the agent's builder takes before it starts. */

@@ -7,11 +7,12 @@ import { describe, expect, test } from 'vitest';
 import { MissingPluginException, PlatformException } from '@/platform/method-channel';
 import { AppLauncherOpener } from './app-launcher-opener';
 import { CapacitorAppLifecycle, CapacitorSystemNavigation } from './capacitor-app';
-import { CapacitorFirebase } from './capacitor-firebase';
+import { CapacitorFirebase, NOT_CONFIGURED_MESSAGE } from './capacitor-firebase';
 import { CapacitorMethodChannels, umpOutdateMethods } from './capacitor-method-channels';
 import { CapacitorSystemUi, wantsLightIcons, webColor, type SystemBarsApi } from './capacitor-system-ui';
 import { fakePlugin, pluginError, settle } from '@/testing/fake-plugin';
 import { NativeHttpClient, type NativeHttp } from './native-http-client';
+import type { FirebaseSetupPlugin } from './plugins';
 
 describe('app lifecycle and system navigation', () => {
   test('state changes become resumed and paused; the answer stops them', async () => {
@@ -136,17 +137,29 @@ describe('native HTTP', () => {
 });
 
 describe('Firebase', () => {
-  test('initialising asks the native SDK; until it has answered there is no analytics instance', async () => {
+  const setup = (configured: boolean | Error) =>
+    fakePlugin<FirebaseSetupPlugin>({ isConfigured: async () => (configured instanceof Error ? Promise.reject(configured) : { configured }) });
+
+  test('initialising asks whether the build has a project, then the native SDK; until then there is no analytics instance', async () => {
     const analytics = fakePlugin<FirebaseAnalyticsPlugin>({ getAppInstanceId: async () => ({ appInstanceId: 'a1' }) });
-    const firebase = new CapacitorFirebase(analytics);
+    const firebase = new CapacitorFirebase(analytics, setup(true));
     expect(() => firebase.analytics()).toThrow('not been initialised');
     await firebase.initializeApp();
     expect(firebase.analytics()).toBe(analytics);
   });
 
-  test('a project without google-services.json fails the initialisation', async () => {
-    const firebase = new CapacitorFirebase(fakePlugin<FirebaseAnalyticsPlugin>({ getAppInstanceId: async () => Promise.reject(new Error('Default FirebaseApp is not initialized')) }));
-    await expect(firebase.initializeApp()).rejects.toThrow('Default FirebaseApp');
+  test.each([
+    // Without google-services.json the plugin's calls resolve and drop every event: the app asks first.
+    ['a build without google-services.json', setup(false), NOT_CONFIGURED_MESSAGE, 0],
+    ['a build whose native side lacks the check', setup(pluginError('UNIMPLEMENTED')), 'No implementation found for method isConfigured', 0],
+    ['a project whose SDK refuses', setup(true), 'Default FirebaseApp', 1],
+  ])('%s fails the initialisation', async (_, firebaseSetup, message, sdkCalls) => {
+    const analytics = fakePlugin<FirebaseAnalyticsPlugin>({
+      getAppInstanceId: async () => Promise.reject(new Error('Default FirebaseApp is not initialized')),
+    });
+    const firebase = new CapacitorFirebase(analytics, firebaseSetup);
+    await expect(firebase.initializeApp()).rejects.toThrow(message);
+    expect(analytics.calls).toHaveLength(sdkCalls);
     expect(() => firebase.analytics()).toThrow();
   });
 });

@@ -2,17 +2,15 @@ import type { AppLifecycle } from '@/platform/app-lifecycle';
 import { ServiceWorkerAppFileCache } from '@/platform/web/service-worker-app-file-cache';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { LoggedSystemUi } from './logged-system-ui';
-import { SimulatedExternalOpener } from './simulated-external-opener';
 
 /**
  * The simulated services that nothing before the first screen waits for: Flurry
- * (set up after the root view), the system bars (an interstitial's), other
- * applications (a tap's) and the offline files. Their code comes once the first
+ * (set up after the root view), the system bars (an interstitial's) and the
+ * offline files. Their code comes once the first
  * screen is up; what is handed in comes from the platform, so this chunk imports
  * nothing the first screen holds.
  */
 export function laterServices(
-  external: 'ok' | 'none',
   win: Window,
   workerUrl: string | null,
   lifecycle: AppLifecycle,
@@ -22,7 +20,6 @@ export function laterServices(
   return {
     flurry: new ConsoleFlurryAgent(),
     systemUi: new LoggedSystemUi(),
-    externalOpener: new SimulatedExternalOpener(external, win),
     appFileCache: new ServiceWorkerAppFileCache(workerUrl, lifecycle, log, complete, win),
   };
 }

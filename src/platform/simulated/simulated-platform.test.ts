@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceWorkerAppFileCache } from '@/platform/web/service-worker-app-file-cache';
 import { ConsoleFlurryAgent } from './console-flurry-agent';
 import { LoggedSystemUi } from './logged-system-ui';
-import { SimulatedExternalOpener } from './simulated-external-opener';
 import { createSimulatedPlatform } from './simulated-platform';
 import { readSwitches } from './switches';
 
@@ -20,7 +19,6 @@ describe('the services whose code comes after the first screen', () => {
   test.each([
     ['flurry', ConsoleFlurryAgent],
     ['systemUi', LoggedSystemUi],
-    ['externalOpener', SimulatedExternalOpener],
     ['appFileCache', ServiceWorkerAppFileCache],
   ] as const)('%s offers every method of the service it stands for', (name, type) => {
     const platform = createSimulatedPlatform(readSwitches(''), window, 'http://127.0.0.1', gate().opened);
@@ -47,7 +45,7 @@ describe('the services whose code comes after the first screen', () => {
     ]);
   });
 
-  test('the external opener answers as the switch says once its code is there', async () => {
+  test('the external opener answers as the switch says', async () => {
     const none = createSimulatedPlatform(readSwitches('?sim.external=none'), window, 'http://127.0.0.1', Promise.resolve());
     const ok = createSimulatedPlatform(readSwitches(''), window, 'http://127.0.0.1', Promise.resolve());
     await expect(none.externalOpener.canOpen('https://example.com/')).resolves.toBe(false);

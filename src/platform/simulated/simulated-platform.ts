@@ -1,16 +1,15 @@
 import type { Platform } from '@/platform/platform';
-import { sentryAfterFirstScreen } from '@/platform/web/crash-reporting-loader';
-import { deferredMethods, deferredService } from '@/platform/deferred-service';
-import { afterFirstScreen } from '@/platform/web/after-first-screen';
+import { firstScreenComplete, firstScreenShown, laterCode, laterMethods, whenFirstScreenComplete } from '@/platform/later-code';
 import { FetchHttpClient } from '@/platform/web/fetch-http-client';
 import { pagesOriginProblem, resolvePagesOrigin } from '@/platform/web/pages-origin';
 import { WebFirebase } from '@/platform/web/web-firebase';
+import { sentryAfterFirstScreen } from '@/platform/web/sentry-after-first-screen';
 import { WindowErrorEvents } from '@/platform/web/window-error-events';
 import { simulatedAdsSdk } from './ads/simulated-ads-sdk';
 import { SimulatedConsentService } from './ads/simulated-consent-service';
 import { SimulatedMethodChannels, umpOutdateHandler, type MethodCallHandler } from './ads/simulated-method-channels';
-import { DeferredSystemNavigation } from './deferred-system-navigation';
-import { firstScreenShown } from '@/platform/first-screen';
+import { BrowserHistoryNavigation } from './browser-history-navigation';
+import { SimulatedExternalOpener } from './simulated-external-opener';
 import { SystemBack } from './system-back';
 import { ConsoleLogs } from '@/platform/web/console-logs';
 import { FailingFirebase } from './failing-firebase';
@@ -42,43 +41,42 @@ export function createSimulatedPlatform(
   const systemBack = new SystemBack();
   const logs = new ConsoleLogs();
   const lifecycle = new VisibilityLifecycle(win.document);
-  // The warm-up frame is for idle time after the first screen: its code comes then (a failed fetch is tried again next time).
-  let warmUpOnce: Promise<() => void> | undefined;
-  const warmUp = () =>
-    void (warmUpOnce ??= import('@/platform/web/warm-up-frame').then((m) =>
+  // The warm-up frame is for idle time after the first screen: its code comes then.
+  const warmUpFrame = laterCode('the warm-up frame', () =>
+    import('@/platform/web/warm-up-frame').then((m) =>
       m.warmUpFrame(`${pagesOrigin}${import.meta.env.BASE_URL}assets/web-view-warm-up.html`, win.document),
-    )).then(
-      (w) => w(),
-      () => (warmUpOnce = undefined),
-    );
-  const later = deferredService<LaterServices>(
-    () =>
-      import('./later-services').then((m) =>
-        m.laterServices(switches['sim.external'], win, serviceWorkerUrl, lifecycle, (m) => logs.developer(m), () => afterFirstScreen(win)),
-      ),
-    firstScreen,
+    ),
   );
+  const warmUp = () => warmUpFrame.run((w) => w());
+  const later = laterCode<LaterServices>('the later services', () =>
+    firstScreen
+      .then(() => import('./later-services'))
+      .then((m) =>
+        m.laterServices(win, serviceWorkerUrl, lifecycle, (m) => logs.developer(m), () =>
+          win === window ? firstScreenComplete() : whenFirstScreenComplete(win, firstScreen),
+        ),
+      ),
+  );
+  void firstScreen.then(() => later.load().catch(() => {}));
   return {
     device: new SimulatedDevice(switches['sim.api'], switches['sim.locales'], win.navigator.languages ?? []),
     keyValueStore,
     logs,
-    systemUi: deferredMethods(later, (l) => l.systemUi, ['setEnabledSystemUiMode', 'setSystemUiOverlayStyle']),
+    systemUi: laterMethods(later, (l) => l.systemUi, { setEnabledSystemUiMode: 'kept', setSystemUiOverlayStyle: 'kept' }),
     lifecycle,
-    systemNavigation: new DeferredSystemNavigation(
-      () => import('./browser-history-navigation').then((m) => new m.BrowserHistoryNavigation(win, systemBack)),
-      firstScreen,
-    ),
-    flurry: deferredMethods(later, (l) => l.flurry, [
-      'build',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEvent',
-    ]),
+    // In place before the first screen takes input: a back press from a pushed screen must pop it, not leave the app.
+    systemNavigation: new BrowserHistoryNavigation(win, systemBack),
+    flurry: laterMethods(later, (l) => l.flurry, {
+      build: 'kept',
+      setReportLocation: 'kept',
+      setIncludeBackgroundSessionsInMetrics: 'kept',
+      setDataSaleOptOut: 'kept',
+      setUserId: 'kept',
+      setVersionName: 'kept',
+      logEvent: 'kept',
+    }),
     http: new FetchHttpClient(),
-    crashReporting: sentryAfterFirstScreen(win),
+    crashReporting: sentryAfterFirstScreen(),
     uncaughtErrors: new WindowErrorEvents(win),
     firebase: switches['sim.firebase'] === 'fail' ? new FailingFirebase() : new WebFirebase(),
     ads: simulatedAdsSdk(
@@ -93,8 +91,9 @@ export function createSimulatedPlatform(
     ),
     consent: new SimulatedConsentService(switches['sim.consent'], keyValueStore, latencyMs),
     methodChannels: new SimulatedMethodChannels(channelHandlers),
-    externalOpener: deferredMethods(later, (l) => l.externalOpener, ['canOpen', 'open']),
-    appFileCache: deferredMethods(later, (l) => l.appFileCache, ['start']),
+    // Here from the start: a browser opens a window only within a few seconds of the tap that asked for it.
+    externalOpener: new SimulatedExternalOpener(switches['sim.external'], win),
+    appFileCache: laterMethods(later, (l) => l.appFileCache, { start: 'kept' }),
     webViewPages: { origin: pagesOrigin, warmUp },
   };
 }

@@ -11,7 +11,7 @@ export class ServiceWorkerAppFileCache implements AppFileCache {
     private readonly _workerUrl: string | null,
     private readonly _lifecycle: AppLifecycle,
     private readonly _log: (message: string) => void,
-    /** Resolves once the first screen is complete (`afterFirstScreen`). */
+    /** Resolves once the first screen is complete (`firstScreenComplete`). */
     private readonly _complete: () => Promise<void>,
     private readonly _win: Window = window,
   ) {}

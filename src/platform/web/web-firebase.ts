@@ -1,10 +1,13 @@
 import type { FirebaseSdk, FirebaseAnalyticsInstance, FirebaseOptions } from '@/platform/firebase-sdk';
-import { afterFirstScreen } from './after-first-screen';
+import { firstScreenComplete, laterCode } from '@/platform/later-code';
 
 /** The code that starts the SDK (firebase-starter.ts). */
 export interface FirebaseStarter {
   startFirebase(options: FirebaseOptions): Promise<() => FirebaseAnalyticsInstance>;
 }
+
+/** The code that starts the SDK, and the SDK's, fetched once the first screen is complete. */
+const starter = laterCode('Firebase', () => firstScreenComplete().then(() => import('./firebase-starter')));
 
 /**
  * The Firebase JS SDK, whose code (and the code that starts it) is fetched in idle
@@ -15,7 +18,7 @@ export interface FirebaseStarter {
 export class WebFirebase implements FirebaseSdk {
   private _analytics: (() => FirebaseAnalyticsInstance) | undefined;
 
-  constructor(private readonly _load: () => Promise<FirebaseStarter> = () => afterFirstScreen().then(() => import('./firebase-starter'))) {}
+  constructor(private readonly _load: () => Promise<FirebaseStarter> = () => starter.load()) {}
 
   async initializeApp(options: FirebaseOptions): Promise<boolean> {
     if (Object.values(options).every((value) => value === '')) return false;

@@ -9,7 +9,11 @@ import { AdReporterModel } from '@/framework/services/ad-reporter/ad-reporter-mo
 import { AppointmentRepository } from '@/framework/services/idle/idle-services';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
+import { laterCodeSettled } from '@/platform/later-code';
 import { h, render } from 'preact';
+
+// The tests wait for this instead of guessing from the requests in flight.
+(window as { laterCodeSettled?: () => Promise<void> }).laterCodeSettled = laterCodeSettled;
 
 /** An app record like this build's, with the given activities and overrides. */
 export function harnessAppModel(overrides: Partial<AppModelFields> & { activityList?: readonly BaseActivity[] }): AppModel {

@@ -9,8 +9,8 @@ export const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, {
 
 /**
  * The browser's back button, once the app keeps the browser's history in step with its
- * screens. That code comes after the first screen; under load a test's first back could
- * otherwise come before it and leave the app's document.
+ * screens (from the moment its first screen takes taps); a back before that leaves the
+ * app's document.
  */
 export async function back(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (history.state as { app?: unknown } | null)?.app === 'string');
@@ -21,9 +21,16 @@ export async function back(page: Page): Promise<void> {
 export const routes = (page: Page): Promise<(string | null)[]> =>
   page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
-/** The frame of the top screen's web view. */
+/**
+ * The frame of the top screen's web view, once the screen's entrance is over: the
+ * screen grows into place, so a click aimed while it plays lands beside its target
+ * (a page that loads within the entrance would otherwise take the test's first tap
+ * elsewhere).
+ */
 export async function topFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('.navigator > .route:last-child iframe.web-view').elementHandle();
+  const top = page.locator('.navigator > .route:last-child');
+  await top.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  const handle = await top.locator('iframe.web-view').elementHandle();
   return (await handle!.contentFrame())!;
 }
 

@@ -36,7 +36,12 @@ export interface AppPage {
 
 export async function openPage(url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error('useBrowser() was not called in this test file');
-  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', ...options });
+  return openPageIn(browser, url, options);
+}
+
+/** The same in a browser of the test's own (one launched with other arguments); closed after the test too. */
+export async function openPageIn(own: Browser, url: string, options: BrowserContextOptions = {}): Promise<AppPage> {
+  const context = await own.newContext({ viewport: PHONE, serviceWorkers: 'block', ...options });
   await context.route(GOOGLE_HOSTS, (route) => route.abort());
   const page = await context.newPage();
   const messages: { type: string; text: string }[] = [];

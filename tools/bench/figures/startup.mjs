@@ -1,8 +1,9 @@
 // Start-up, each against the strict reference (a plain page whose picture is an <img> in its markup,
 // found by the browser's preload scanner before any script or style), measured pair by pair: the launch
 // screen's picture, the first paint of the home picture by the app (Element Timing on the elements that
-// show them), and the moment the first screen can take a tap (its tap target in the document, its handler
-// attached with it). The older reference, the picture as a CSS background, stays as a second line. The
+// show them), and the moment the first screen takes taps (its tap target in the document, its handler
+// attached with it, and everything a tap or a back reaches in place: the app marks that moment with
+// data-taps-ready on <html>). The older reference, the picture as a CSS background, stays as a second line. The
 // simulated ad network answers at once and consent is already given. Also the bytes: JS and CSS loaded
 // before the first screen takes taps (gzip), and all other JS and CSS.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -13,12 +14,14 @@ export const title = 'start-up';
 export const APP_QUERY = '?sim.adLatency=0&sim.consent=obtained';
 // The home screen's tap target: the card that covers the picture.
 export const TAP_TARGET = 'button.dashboard-card';
+// Set by the root view once back handling, the navigation path and its interstitial decision are in place.
+const TAPS_READY_ATTRIBUTE = 'data-taps-ready';
 
 /** Times from navigation start, in ms, for the page at `url`: pictures by Element Timing id, and the tap target. */
 export async function startUpTimes(ctx, url, { pictures, tapTarget }) {
   const { page, close } = await ctx.newPage();
   await page.addInitScript(
-    ({ pictures, tapTarget }) => {
+    ({ pictures, tapTarget, tapsReady }) => {
       const timeout = (ms) => new Promise((resolve) => setTimeout(() => resolve(-1), ms));
       window.__times = Promise.all([
         ...pictures.map(
@@ -38,20 +41,20 @@ export async function startUpTimes(ctx, url, { pictures, tapTarget }) {
           ? Promise.race([
               new Promise((resolve) => {
                 const look = () => {
-                  if (!document.querySelector(tapTarget)) return false;
+                  if (!document.querySelector(tapTarget) || !document.documentElement.hasAttribute(tapsReady)) return false;
                   resolve(performance.now());
                   return true;
                 };
                 // Preact attaches a handler when it creates the element, before it enters the document.
                 const observer = new MutationObserver(() => look() && observer.disconnect());
-                observer.observe(document, { childList: true, subtree: true });
+                observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: [tapsReady] });
               }),
               timeout(20000),
             ])
           : Promise.resolve(0),
       ]);
     },
-    { pictures, tapTarget },
+    { pictures, tapTarget, tapsReady: TAPS_READY_ATTRIBUTE },
   );
   await page.goto(url, { waitUntil: 'commit' });
   // The page's own clock says which files were asked for before a moment (the first screen taking taps, say).
@@ -91,7 +94,7 @@ export async function run(ctx) {
   const strict = { reference: series.strict };
   if (series.launch.length > 0) ctx.line('start-up, launch screen: first paint of its picture, against the picture in a plain page\'s markup', series.launch, { ...strict, ratios: series.rLaunch });
   ctx.line('start-up, first paint of the home picture by the app, against the picture in a plain page\'s markup', series.picture, { ...strict, ratios: series.rPicture });
-  ctx.line('start-up, first screen in the document, taps handled, against the picture in a plain page\'s markup', series.taps, { ...strict, ratios: series.rTaps });
+  ctx.line('start-up, first screen takes taps (back and navigation in place), taps handled, against the picture in a plain page\'s markup', series.taps, { ...strict, ratios: series.rTaps });
   ctx.line('start-up, first paint of the home picture by the app, against a plain page showing it as a CSS background', series.picture, { reference: series.css, ratios: series.rCss });
 
   const { first, later } = scriptBytes('dist', firstScreenFiles);

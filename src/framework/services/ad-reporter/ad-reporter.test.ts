@@ -10,7 +10,7 @@ import { FakeAdsSdk, RecordingSystemUi } from '@/testing/fake-ads-sdk';
 import { adRecord } from '@/testing/ad-records';
 import { captureTestDomErrors, type CapturedErrors } from '@/testing/test-dom-console';
 import { shortened } from '@/platform/logs';
-import { AdReporter, firstScreenOrAfter, LOAD_AT_THE_LATEST_MS, type AdReporterDeps } from './ad-reporter';
+import { AdReporter, type AdReporterDeps } from './ad-reporter';
 import { LOGGED_TEXT_CHARS, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, type Timers } from './ad-reporter-core';
 import { serviceOrigin } from './service-origin';
 import { AdReporterModel } from './ad-reporter-model';
@@ -548,30 +548,6 @@ describe('the code arriving late', () => {
     expect(service.requests).toEqual([]);
     expect(timers.pending.size).toBe(0);
     expect(log).toEqual([]);
-  });
-
-  test.each([
-    ['the first screen is drawn', true, false],
-    ['no first screen comes within the time allowed', false, true],
-  ])('the code is fetched when %s', async (_case, shown, late) => {
-    let show = () => {};
-    let expire = () => {};
-    const when = firstScreenOrAfter(
-      LOAD_AT_THE_LATEST_MS,
-      new Promise((resolve) => (show = resolve)),
-      (ms) => {
-        expect(ms).toBe(LOAD_AT_THE_LATEST_MS);
-        return new Promise((resolve) => (expire = resolve));
-      },
-    );
-    let fetched = false;
-    void when.then(() => (fetched = true));
-    await settled();
-    expect(fetched).toBe(false);
-    if (shown) show();
-    if (late) expire();
-    await settled();
-    expect(fetched).toBe(true);
   });
 });
 

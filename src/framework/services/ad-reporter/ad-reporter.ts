@@ -10,8 +10,7 @@
 // waits for it and runs once, in the order asked.
 import { platform } from '@/platform';
 import type { AppLifecycleState } from '@/platform/app-lifecycle';
-import { firstScreenShown } from '@/platform/first-screen';
-import { CodeQueue } from '@/platform/code-queue';
+import { firstScreenShown, laterCode, type LaterCode } from '@/platform/later-code';
 import { consoleLog } from '@/framework/services/log';
 import type { AdReporterCore, AdReporterDeps, InterstitialDelayTarget, ReporterState } from './ad-reporter-core';
 import type { AdReporterModel } from './ad-reporter-model';
@@ -21,17 +20,11 @@ export type { AdReporterDeps, HmacCrypto, InterstitialDelayTarget, Timers } from
 /** Should no first screen come (a consent form left open), the code is still fetched after this long, so that reporting runs. */
 export const LOAD_AT_THE_LATEST_MS = 3000;
 
-/** Resolves when `shown` does, or after `ms` at the latest. */
-export function firstScreenOrAfter(
-  ms: number,
-  shown: Promise<void> = firstScreenShown,
-  wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
-): Promise<void> {
-  return Promise.race([shown, wait(ms)]);
-}
-
 /** The app's own code loader; the clock, timers and the rest come with the code. */
-const loadAfterFirstScreen = () => firstScreenOrAfter(LOAD_AT_THE_LATEST_MS).then(() => import('./ad-reporter-core'));
+const loadAfterFirstScreen = () =>
+  Promise.race([firstScreenShown, new Promise<void>((resolve) => setTimeout(resolve, LOAD_AT_THE_LATEST_MS))]).then(
+    () => import('./ad-reporter-core'),
+  );
 
 /** A stream of values for whoever listens; a value added while nobody listens is gone. */
 export class ValueStream<T> {
@@ -67,7 +60,7 @@ export class AdReporter implements ReporterState {
   /** A splash delay picked from each answer that carries a splash range; nothing listens in this app. */
   readonly splashDelays = new ValueStream<number>();
 
-  private readonly _code: CodeQueue<AdReporterCore>;
+  private readonly _code: LaterCode<AdReporterCore>;
   private _disposed = false;
   private readonly _unsubscribe: () => void;
 
@@ -77,11 +70,11 @@ export class AdReporter implements ReporterState {
     private readonly _deps: AdReporterDeps | undefined,
   ) {
     const log = _deps?.log ?? consoleLog;
-    this._code = new CodeQueue(() =>
+    this._code = laterCode('the ad reporter', () =>
       (_deps?.loadCode ?? loadAfterFirstScreen)().then(
         (code) => new code.AdReporterCore(this, _deps ?? code.platformDeps(platform.http, consoleLog)),
         (error: unknown) => {
-          // What waited is dropped; the next call (a resume, an impression) fetches the code again.
+          // What waited fails (and is dropped); the next call (a resume, an impression) fetches the code again.
           log(`The ad reporter's code could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
           throw error;
         },
@@ -132,18 +125,11 @@ export class AdReporter implements ReporterState {
 
   /** Runs `action` now when the code is there, else once it has come, after the calls that came before. */
   private _withCore<T>(action: (core: AdReporterCore) => T | Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      if (this._disposed) return reject(new Error('the ad reporter was disposed'));
-      this._code.run((core) => {
-        if (!core) return reject(new Error("the ad reporter's code could not be loaded"));
-        // A reporter disposed while its code came does nothing with it.
-        if (this._disposed) return reject(new Error('the ad reporter was disposed'));
-        try {
-          resolve(action(core));
-        } catch (error) {
-          reject(error);
-        }
-      });
+    if (this._disposed) return Promise.reject(new Error('the ad reporter was disposed'));
+    return this._code.call((core) => {
+      // A reporter disposed while its code came does nothing with it.
+      if (this._disposed) throw new Error('the ad reporter was disposed');
+      return action(core);
     });
   }
 }

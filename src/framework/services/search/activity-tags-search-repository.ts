@@ -1,15 +1,11 @@
+import { laterCode } from '@/platform/later-code';
 import type { BaseActivity } from '@/framework/models/base-activity';
 import { SearchRepository, type SearchResult } from './search-repository';
 import type * as TagSearch from './tag-index';
 
-// The index and the matcher are fetched on the first search.
-let tagSearch: Promise<typeof TagSearch> | undefined;
-function loadTagSearch(): Promise<typeof TagSearch> {
-  return (tagSearch ??= import('./tag-index').catch((error: unknown) => {
-    tagSearch = undefined;
-    throw error;
-  }));
-}
+// The index and the matcher are fetched on the first search (a search that fails to fetch them shows the error state).
+const tagSearch = laterCode<typeof TagSearch>('the search index', () => import('./tag-index'));
+const loadTagSearch = () => tagSearch.load();
 
 /** Search over the tags of `activities`, in configuration order. */
 export class ActivityTagsSearchRepository extends SearchRepository {

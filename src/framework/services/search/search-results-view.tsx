@@ -1,15 +1,17 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import { useHolder, useHolderState } from '@/framework/state/holder-provider';
 import { CrossFade } from '@/framework/ui/cross-fade';
-import { lazyView } from '@/framework/ui/lazy-view';
+import { laterView } from '@/framework/ui/later-view';
 import { SearchQueryCubit, SearchQueryEmpty, type SearchQueryState } from './search-query-cubit';
 import type { ResultsPanelVariant } from './search-results-panel';
 
 const CROSS_FADE_MS = 200;
 
 // The panel's code is fetched with the first query.
-const LazyResultsPanel = lazyView(() => import('./search-results-panel').then((m) => m._SecondChildWidget));
+const LazyResultsPanel = laterView('the search results', () => import('./search-results-panel').then((m) => m._SecondChildWidget), {
+  unavailableClass: 'search-panel',
+});
 
 /**
  * A screen's body area while it can search: `first` (the screen's own body), or,
@@ -23,10 +25,6 @@ export function SearchResultsCrossFade(props: { first: ComponentChildren; varian
   // While fading out, the panel keeps showing what it showed last; before the first query there is no panel.
   const shown = useRef<SearchQueryState | null>(null);
   if (showPanel) shown.current = state;
-
-  useEffect(() => {
-    if (showPanel) void LazyResultsPanel.preload();
-  }, [showPanel]);
 
   return (
     <CrossFade

@@ -2,7 +2,7 @@
 // and what was recorded before, and from then on everything as it comes. This
 // code comes with the SDK, after the first screen.
 import type { CrashReportingSdk, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
-import type { CrashReportingOptions } from './crash-reporting';
+import type { CrashReportingOptions } from './types';
 import { addActivityTag } from './before-send';
 
 /** One thing to hand the SDK: a handled report, an uncaught error or a navigation breadcrumb. */

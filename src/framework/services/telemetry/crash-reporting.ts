@@ -6,14 +6,15 @@
 // The code that talks to the SDK (crash-reporting-live.ts) comes with it.
 import type { AppModel } from '@/framework/models/app-model';
 import type { AppRoute, NavigatorObserver } from '@/framework/navigation/route';
-import type { CrashReportingSdkLoader, CrashReportingSdkOptions, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
+import type { CrashReportingSdkLoader, UncaughtErrorSource } from '@/platform/crash-reporting-sdk';
 import { consoleLog } from '@/framework/services/log';
+import { LaterCodeError, laterCode, type LaterCode } from '@/platform/later-code';
 import type { CrashEntry, CrashScope, goLive, LiveCrashReporting } from './crash-reporting-live';
+import type { CrashReportingOptions } from './types';
 import type { CrashReporter } from './telemetry';
 
 export type { CrashEvent, CrashHint } from '@/platform/crash-reporting-sdk';
-/** The SDK's options but the before-send hook, which comes with the code that starts the SDK. */
-export type CrashReportingOptions = Omit<CrashReportingSdkOptions, 'beforeSend'>;
+export type { CrashReportingOptions } from './types';
 
 /** Crash reporting as start-up drives it: initialise around the app runner, then configure the scope. */
 export interface CrashReportingService extends CrashReporter {
@@ -48,11 +49,15 @@ export const MAX_EARLY_ENTRIES = 100;
  * its callers: crash reporting must not take the app down with it.
  */
 export class BufferedCrashReporting implements CrashReportingService {
-  /** What is kept for the SDK; undefined once it is up or crash reporting is off. */
-  private _entries: CrashEntry[] | undefined = [];
-  private _live: LiveCrashReporting | undefined;
+  /** Off: no DSN, or the SDK could not be loaded; everything is dropped. */
+  private _isOff = false;
+  private _options: CrashReportingOptions | undefined;
   private _scope: CrashScope | undefined;
   private _stopRecording: (() => void) | undefined;
+  /** The entries waiting for the SDK, as their cancels. */
+  private _early: (() => void)[] = [];
+  /** The SDK started with our hooks: code that comes later, fetched by `init`. */
+  private readonly _live: LaterCode<LiveCrashReporting>;
 
   constructor(
     private readonly _loader: CrashReportingSdkLoader,
@@ -60,30 +65,36 @@ export class BufferedCrashReporting implements CrashReportingService {
     private readonly _log: (message: string) => void = consoleLog,
     private readonly _now: () => number = () => Date.now(),
     private readonly _loadLive: () => Promise<{ readonly goLive: typeof goLive }> = () => import('./crash-reporting-live'),
-  ) {}
+  ) {
+    this._live = laterCode('crash reporting', () =>
+      this._loader.load().then((sdk) =>
+        this._loadLive().then((code) => {
+          // The SDK's own hooks are in place once it has started: ours stop in the same turn, and what
+          // waited is handed over right after it, before any other event, so nothing is caught twice or missed.
+          const live = code.goLive(sdk, this._options!, this._log, this._scope, []);
+          this._stopRecordingNow();
+          this._early = [];
+          return live;
+        }),
+      ),
+    );
+  }
 
   init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
     if (options.dsn === '') {
       this._off();
       this._log('Crash reporting is off: no DSN is set');
     } else {
+      this._options = options;
       this._stopRecording = this._uncaughtErrors.subscribe((error, source) => this._take({ kind: 'uncaught', error, source }));
-      void Promise.resolve()
-        .then(() => this._loader.load())
-        .then((sdk) =>
-          this._loadLive().then((code) => {
-            // Off meanwhile: nothing is started.
-            if (!this._entries) return;
-            // The SDK's own hooks are in place once it has started: ours go in the same turn, so nothing is caught twice or missed.
-            this._live = code.goLive(sdk, options, this._log, this._scope, this._entries);
-            this._off();
-          }),
-        )
-        .catch((error: unknown) => {
-          if (!this._entries) return;
+      void Promise.resolve().then(() =>
+        this._live.load().catch((error: unknown) => {
+          if (this._isOff) return;
           this._off();
-          this._log(`Crash reporting could not start: ${error instanceof Error ? error.message : String(error)}`);
-        });
+          const cause = error instanceof LaterCodeError ? error.cause : error;
+          this._log(`Crash reporting could not start: ${cause instanceof Error ? cause.message : String(cause)}`);
+        }),
+      );
     }
     appRunner();
     return Promise.resolve();
@@ -91,7 +102,7 @@ export class BufferedCrashReporting implements CrashReportingService {
 
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): void {
     this._scope = { userId, tags };
-    this._live?.applyScope(this._scope);
+    this._live.code?.applyScope(this._scope);
   }
 
   captureException(error: unknown, context?: Readonly<Record<string, string>>): Promise<void> {
@@ -109,16 +120,24 @@ export class BufferedCrashReporting implements CrashReportingService {
     };
   }
 
-  /** Sends an entry when the SDK is up, records it while it is loading, drops it when off. */
+  /** Sends an entry when the SDK is up, keeps it (the first ones) while it is loading, drops it when off. */
   private _take(entry: CrashEntry): void {
-    if (this._live) this._live.send(entry);
-    else if (this._entries && this._entries.length < MAX_EARLY_ENTRIES) this._entries.push(entry);
+    if (this._isOff) return;
+    const live = this._live.code;
+    if (live) return live.send(entry);
+    if (this._early.length < MAX_EARLY_ENTRIES) this._early.push(this._live.whenHere((l) => l.send(entry)));
   }
 
-  /** Stops recording: the SDK is up, or crash reporting is off. */
-  private _off(): void {
-    this._entries = undefined;
+  private _stopRecordingNow(): void {
     this._stopRecording?.();
     this._stopRecording = undefined;
+  }
+
+  /** Crash reporting is off: what waited is dropped and nothing more is recorded. */
+  private _off(): void {
+    this._isOff = true;
+    for (const cancel of this._early) cancel();
+    this._early = [];
+    this._stopRecordingNow();
   }
 }

@@ -68,31 +68,68 @@ export class DashboardCard extends DashboardWidget implements DashboardCardField
   render(): ComponentChildren {
     return h(DashboardCardView, { card: this, onTap: this.onTap });
   }
+
+  override growingContent(): ComponentChildren | undefined {
+    return hasUnseenTitle(this) ? undefined : h(DashboardCardStrip, { card: this, measured: true });
+  }
+}
+
+/** A title in a fully transparent colour on a fully transparent strip draws nothing. */
+const hasUnseenTitle = (card: DashboardCardFields) =>
+  alphaOf(card.titleStyle.color ?? 0xff000000) === 0 && alphaOf(card.titleBackgroundColor) === 0;
+
+/**
+ * The title strip at the bottom of a card. At large text sizes it can need more
+ * height than the card's cells give: the grid measures it on its own (`measured`,
+ * inside the card's margin) and lets the tile grow to hold it.
+ */
+function DashboardCardStrip(props: { card: DashboardCardFields; measured?: boolean }) {
+  const { card } = props;
+  const strip = (
+    <span
+      class={props.measured ? 'dashboard-card-strip dashboard-card-strip-measured' : 'dashboard-card-strip'}
+      style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }}
+    >
+      <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
+        {card.title}
+      </span>
+    </span>
+  );
+  return props.measured ? (
+    <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
+      {strip}
+    </div>
+  ) : (
+    strip
+  );
 }
 
 /** The card's look, with the tap action given separately (an activity card brings its own). */
 export function DashboardCardView(props: { card: DashboardCardFields; onTap: ((context: CardTapContext) => void) | undefined }) {
   const { card, onTap } = props;
   const navigator = useNavigator();
-  // A title in a fully transparent colour on a fully transparent strip draws nothing: it names the card for
-  // assistive technology instead of being laid out as text (which costs a font lookup on a first screen).
-  const unseenTitle = alphaOf(card.titleStyle.color ?? 0xff000000) === 0 && alphaOf(card.titleBackgroundColor) === 0;
+  // An unseen title names the card for assistive technology instead of being laid out as text (which costs
+  // a font lookup on a first screen).
+  const unseenTitle = hasUnseenTitle(card);
+  const { top, bottom } = card.margin;
   const content = (
     <>
       {card.image && <img class="dashboard-card-image" src={assetUrl(card.image)} alt="" decoding="async" draggable={false} />}
-      <span class="dashboard-card-strip" style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }}>
-        {!unseenTitle && (
-          <span class="dashboard-card-title" style={textStyleCss(card.titleStyle)}>
-            {card.title}
-          </span>
-        )}
-      </span>
+      {unseenTitle ? (
+        <span class="dashboard-card-strip" style={{ backgroundColor: argbToCss(card.titleBackgroundColor) }} />
+      ) : (
+        <DashboardCardStrip card={card} />
+      )}
       <CardOutline shape={card.shape} />
     </>
   );
   const style = { backgroundColor: argbToCss(card.cardColor), borderRadius: `${card.shape.radius}px` };
   return (
-    <div class="dashboard-element-margin" style={{ padding: card.margin.toCss() }}>
+    <div
+      class="dashboard-element-margin"
+      // The picture keeps the height the cells give when the tile grows for its title.
+      style={{ padding: card.margin.toCss(), '--card-picture-height': `calc(var(--tile-cells-height) - ${top + bottom}px)` }}
+    >
       {onTap ? (
         <button
           type="button"

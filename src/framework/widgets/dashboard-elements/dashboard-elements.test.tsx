@@ -2,7 +2,7 @@ import { WebViewModel } from '@/activities/web-view/web-view-model';
 import { fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { beforeAll, describe, expect, test, vi } from 'vitest';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { markFirstScreenShown } from '@/platform/later-code';
 import { NavigationController } from '@/framework/navigation/navigation-controller';
 import { NavigatorView } from '@/framework/navigation/navigator';
 import { NavigatorState } from '@/framework/navigation/navigator-state';
@@ -73,6 +73,17 @@ describe('ActivityCard', () => {
     expect(picture.getAttribute('decoding')).toBe('async');
     expect(picture.getAttribute('src')).toMatch(/downloaded_assets\/picture\.jpg$/);
     expect(button.querySelector('.dashboard-card-strip')!.textContent).toBe('Open the page');
+  });
+
+  test.each([
+    ['a card with a title to show has its title strip measured, inside its margin', cardFields, 'Open the page'],
+    ['an invisible card has nothing that grows with the text size', { ...cardFields, titleStyle: { ...cardFields.titleStyle, color: 0 }, titleBackgroundColor: 0 }, null],
+  ])('%s', (_case, fields, strip) => {
+    const growing = new ActivityCard({ ...fields, model: page }).growingContent();
+    if (strip === null) return expect(growing).toBeUndefined();
+    const { container } = render(<>{growing}</>);
+    expect((container.firstElementChild as HTMLElement).style.padding).toBe('10px 40px');
+    expect(container.querySelector('.dashboard-card-strip-measured')!.textContent).toBe(strip);
   });
 });
 

@@ -35,4 +35,13 @@ export abstract class DashboardWidget {
 
   /** Draws the element inside its tile. The grid calls it only for tiles in view. */
   abstract render(): ComponentChildren;
+
+  /**
+   * For an element with a row span: the part of it that grows with the text size (a
+   * card's title strip), drawn on its own for the grid to measure; the tile is at
+   * least as tall as it. Undefined when nothing grows.
+   */
+  growingContent(): ComponentChildren | undefined {
+    return undefined;
+  }
 }

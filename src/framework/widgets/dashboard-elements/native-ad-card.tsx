@@ -2,7 +2,7 @@ import { h, type ComponentChildren } from 'preact';
 import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { argbToCss, type Argb } from '@/framework/models/color';
 import type { RoundedRectangleBorder } from '@/framework/models/theme';
-import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
+import { afterFirstScreenView } from '@/framework/ui/later-view';
 import { NativeAdManager } from '@/framework/services/ads/native/native-ad-manager';
 import { CardOutline } from './dashboard-card';
 import { DashboardWidget, TileSize, uniqueKey } from './dashboard-widget';
@@ -62,7 +62,9 @@ export class NativeAdCard extends DashboardWidget {
 }
 
 /** The ad view inside a card; its code comes after the first screen, and until then the card is drawn empty. */
-export const NativeAdCardContent = afterFirstScreenView(() => import('./native-ad-card-content').then((m) => m.NativeAdCardContent));
+export const NativeAdCardContent = afterFirstScreenView('the native ad card', () =>
+  import('./native-ad-card-content').then((m) => m.NativeAdCardContent),
+);
 
 function NativeAdCardView(props: { card: NativeAdCard }) {
   const { card } = props;

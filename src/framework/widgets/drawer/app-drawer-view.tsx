@@ -36,7 +36,7 @@ function DrawerList(props: { drawer: AppDrawer; iconSize: number }) {
   const list = useRef<HTMLDivElement>(null);
   const texts = useMaterialLocalizations();
   useLayoutEffect(() => {
-    const el = list.current!;
+    const el = list.current;
     drawer.scrollController.attach(el);
     return () => drawer.scrollController.detach(el);
   }, [drawer]);
@@ -45,7 +45,7 @@ function DrawerList(props: { drawer: AppDrawer; iconSize: number }) {
       class="drawer-list"
       scrollRef={list}
       label={texts.drawerEntriesLabel}
-      onScroll={() => drawer.scrollController.onScroll(list.current!)}
+      onScroll={() => drawer.scrollController.onScroll(list.current)}
     >
       {drawer.items.map((item, i) =>
         item instanceof DrawerTile ? <DrawerTileView key={i} tile={item} iconSize={props.iconSize} /> : <hr key={i} class="drawer-divider" />,

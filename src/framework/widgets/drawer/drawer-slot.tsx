@@ -1,17 +1,14 @@
-import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { laterView } from '@/framework/ui/later-view';
 import { useScaffold } from '@/framework/ui/scaffold';
 import type { AppDrawer } from './app-drawer';
 
-type DrawerView = ComponentType<{ drawer: AppDrawer; onClose: () => void }>;
-let loaded: DrawerView | undefined;
+/** The drawer's panel; its code is fetched when a drawer first opens (or once the first screen is complete). */
+const LazyAppDrawerView = laterView('the drawer', () => import('./app-drawer-view').then((m) => m.AppDrawerView), {
+  unavailableClass: 'drawer-unavailable',
+});
 
-/** Where a screen's scaffold shows the app drawer while it is open; its code is fetched when a drawer first opens. */
+/** Where a screen's scaffold shows the app drawer while it is open. */
 export function DrawerSlot(props: { drawer: AppDrawer }) {
   const scaffold = useScaffold();
-  const [View, setView] = useState(() => loaded);
-  useEffect(() => {
-    if (!View) void import('./app-drawer-view').then((m) => setView(() => (loaded = m.AppDrawerView)));
-  }, []);
-  return View ? <View drawer={props.drawer} onClose={() => scaffold?.closeDrawer()} /> : null;
+  return <LazyAppDrawerView drawer={props.drawer} onClose={() => scaffold?.closeDrawer()} />;
 }

@@ -2,6 +2,8 @@
 // outside the app's component tree as a native SDK's views would. They use the
 // system's sans-serif, as a native view would, not the app's web fonts.
 
+import { holdModalLayer } from '@/platform/modal-layer';
+
 type Attributes = Record<string, string | undefined>;
 
 export function el(
@@ -53,49 +55,18 @@ export function overlay(label: string, content: HTMLElement): HTMLElement {
   );
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /**
  * Puts `layer` over the page as the only thing that takes input, as a full-screen
- * ad's own screen does on a phone: the rest of the page is inert (no pointer, no
- * keyboard, no focus), Tab cycles inside the layer, and keys pressed in it never
- * reach the app. The answer removes the layer and gives the page back.
+ * ad's own screen or the consent service's form does on a phone: the rest of the
+ * page is inert (no pointer, no keyboard, no focus), Tab cycles inside the layer,
+ * and keys pressed in it never reach the app. The answer removes the layer and
+ * gives the page back.
  */
-export function showModalLayer(layer: HTMLElement): () => void {
-  const doc = layer.ownerDocument;
-  const madeInert: HTMLElement[] = [];
-  for (const child of doc.body.children) {
-    if (child instanceof HTMLElement && !child.inert) {
-      child.inert = true;
-      madeInert.push(child);
-    }
-  }
-  doc.body.append(layer);
-  const focusables = () => [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  const focusFirst = () => (focusables()[0] ?? layer).focus({ preventScroll: true });
-  if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-
-  const onKeyDown = (e: KeyboardEvent) => {
-    e.stopPropagation();
-    if (e.key !== 'Tab') return;
-    e.preventDefault();
-    const list = focusables();
-    if (list.length === 0) return layer.focus();
-    const index = list.indexOf(doc.activeElement as HTMLElement);
-    const next = e.shiftKey ? (index <= 0 ? list.length - 1 : index - 1) : (index + 1) % list.length;
-    list[next]!.focus();
-  };
-  // Whatever else gains focus (something added to the page later) hands it back.
-  const onFocusIn = (e: FocusEvent) => {
-    if (!layer.contains(e.target as Node)) focusFirst();
-  };
-  layer.addEventListener('keydown', onKeyDown);
-  doc.addEventListener('focusin', onFocusIn, true);
-  focusFirst();
+export function showModalLayer(layer: HTMLElement, initialFocus?: HTMLElement): () => void {
+  layer.ownerDocument.body.append(layer);
+  const release = holdModalLayer(layer, { ownKeys: true, ...(initialFocus ? { initialFocus } : {}) });
   return () => {
-    layer.removeEventListener('keydown', onKeyDown);
-    doc.removeEventListener('focusin', onFocusIn, true);
     layer.remove();
-    for (const el of madeInert) el.inert = false;
+    release();
   };
 }

@@ -24,7 +24,7 @@ import { NATIVE_AD_FACTORY_ID } from '@/platform/ads-sdk';
 import { SystemBack } from '@/platform/simulated/system-back';
 import { adBadge, el, overlay, showModalLayer } from './dom';
 import { TovanixNativeAdFactory, type NativeAdAssets, type NativeAdFactory } from './native-ad-factory';
-import type { AdFormats } from './deferred-ad-formats';
+import type { AdFormats } from './types';
 import type { SimulatedAdsOptions } from './simulated-ads-sdk';
 
 const NO_FILL: AdError = { code: 3, message: 'No fill: the simulated network has no ad for this request' };
@@ -182,7 +182,9 @@ function bannerView(size: AdSize): HTMLElement {
     { 'aria-label': 'Banner ad', class: 'sim-banner-ad' },
     {
       boxSizing: 'border-box',
-      width: `${size.width}px`,
+      // As wide as its slot, which is narrower than the banner only on a narrow screen.
+      width: '100%',
+      maxWidth: `${size.width}px`,
       height: `${size.height}px`,
       display: 'flex',
       alignItems: 'center',

@@ -1,7 +1,7 @@
 import type { AdSlot, AdSlotLayout, BannerAdListener, InterstitialAd, NativeAd } from '@/platform/ads-sdk';
 import { describe, expect, test, vi } from 'vitest';
 import { SystemBack } from '@/platform/simulated/system-back';
-import type { AdFormats } from './deferred-ad-formats';
+import type { AdFormats } from './types';
 import { TovanixNativeAdFactory } from './native-ad-factory';
 import { SimulatedAdFormats } from './simulated-ad-formats';
 import { SimulatedAdsSdk, simulatedAdsSdk } from './simulated-ads-sdk';

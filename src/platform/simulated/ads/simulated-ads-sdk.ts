@@ -1,11 +1,23 @@
 // The web build's ad network, as the app starts with it: its initialisation is here;
 // its ads (requests, fills and the views it draws) are fetched once the app's first
-// screen has been drawn, and a request made before then waits for them.
-import type { AdsSdk, InitializationStatus } from '@/platform/ads-sdk';
-import { firstScreenShown } from '@/platform/first-screen';
+// screen has been drawn. An interstitial request, or the wait for `adsReady`, made
+// before then waits for them and runs once, in order; banner and native ads are
+// created once they are here (their views wait for `adsReady`). When the code cannot
+// come, the requests waiting for it fail as ad requests fail, and the next tries again.
+import type {
+  AdSlot,
+  AdsSdk,
+  BannerAd,
+  BannerAdOptions,
+  InitializationStatus,
+  InterstitialAdOptions,
+  NativeAd,
+  NativeAdOptions,
+} from '@/platform/ads-sdk';
+import { firstScreenShown, laterCode, type LaterCode } from '@/platform/later-code';
 import type { SystemBack } from '@/platform/simulated/system-back';
 import { afterLatency } from './after-latency';
-import { DeferredAdFormats, type AdFormats } from './deferred-ad-formats';
+import { CODE_UNAVAILABLE, type AdFormats } from './types';
 
 export interface SimulatedAdsOptions {
   readonly init: 'ok' | 'slow' | 'fail';
@@ -31,15 +43,59 @@ export function simulatedAdsSdk(options: SimulatedAdsOptions, systemBack: System
   );
 }
 
-/** The network's initialisation; its ads are the deferred formats it extends. */
-export class SimulatedAdsSdk extends DeferredAdFormats implements AdsSdk {
+/** The network's initialisation, and its ads, whose code comes later. */
+export class SimulatedAdsSdk implements AdsSdk {
   private _init: Promise<InitializationStatus> | undefined;
+  private readonly _formats: LaterCode<AdFormats>;
 
   constructor(
     private readonly _options: SimulatedAdsOptions,
     loadFormats: () => Promise<AdFormats>,
   ) {
-    super(loadFormats);
+    this._formats = laterCode('the ads', loadFormats);
+  }
+
+  adsReady(): Promise<void> {
+    return this._formats.call(() => {}).catch(() => {
+      throw new Error(CODE_UNAVAILABLE.message);
+    });
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return this._ready().createBannerAd(options);
+  }
+
+  loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this._formats.run(
+        (formats) => {
+          try {
+            formats.loadInterstitialAd(options).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        },
+        () => {
+          options.callback.onAdFailedToLoad(CODE_UNAVAILABLE);
+          resolve();
+        },
+      ),
+    );
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return this._ready().createNativeAd(options);
+  }
+
+  mountAdView(ad: BannerAd | NativeAd, slot: AdSlot): () => void {
+    // Only a loaded ad is mounted, and an ad is created only once the code is here.
+    return this._formats.code ? this._formats.code.mountAdView(ad, slot) : () => {};
+  }
+
+  private _ready(): AdFormats {
+    const formats = this._formats.code;
+    if (!formats) throw new Error('Banner and native ads are created once adsReady has resolved');
+    return formats;
   }
 
   get options(): SimulatedAdsOptions {

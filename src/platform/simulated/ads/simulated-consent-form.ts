@@ -2,7 +2,7 @@
 // stores the answer as the IAB TCF keys.
 import type { FormError } from '@/platform/consent';
 import type { KeyValueStoreLoader } from '@/platform/key-value-store';
-import { el, overlay } from './dom';
+import { el, overlay, showModalLayer } from './dom';
 import { storeConsentChoice } from './iab-tcf-choice';
 
 /** Shows the form; `onDismissed` runs once the user has chosen, or at once with an error when a form is already up. */
@@ -12,7 +12,7 @@ export function showConsentForm(storeLoader: KeyValueStoreLoader, now: () => num
     return;
   }
   const choose = (consented: boolean) => {
-    dialog.remove();
+    release();
     void storeLoader.load().then((store) => {
       storeConsentChoice(store, consented, now());
       onDismissed(undefined);
@@ -62,6 +62,6 @@ export function showConsentForm(storeLoader: KeyValueStoreLoader, now: () => num
   );
   const dialog = overlay('Privacy consent', card);
   dialog.setAttribute('data-sim-consent-form', '');
-  document.body.append(dialog);
-  dialog.querySelector<HTMLElement>('button:last-of-type')?.focus();
+  // A modal window on a phone: nothing behind it takes input, and it has no dismissal but a choice.
+  const release = showModalLayer(dialog, dialog.querySelector<HTMLElement>('button:last-of-type') ?? undefined);
 }

@@ -8,6 +8,7 @@ import type { KeyValueStoreLoader } from '@/platform/key-value-store';
 import { afterLatency } from './after-latency';
 import type { showConsentForm } from './simulated-consent-form';
 import type { SimulatedConsentInfo } from './simulated-consent-info';
+import { laterCode } from '@/platform/later-code';
 
 /** The error of a form whose code, or whose answers' code, could not be fetched. */
 export const FORM_UNAVAILABLE: FormError = { errorCode: 4, message: 'The consent form could not be loaded' };
@@ -25,7 +26,10 @@ export interface ConsentInfoCode {
 }
 
 export class SimulatedConsentService implements ConsentService {
-  private _info: Promise<SimulatedConsentInfo> | undefined;
+  // The answers' code, fetched once; a failed fetch is tried again at the next call.
+  private readonly _info = laterCode('the consent answers', () =>
+    this._loadInfo().then((m) => new m.SimulatedConsentInfo(this._mode, this._store, this._latencyMs, this._now, this._loadForm)),
+  );
 
   constructor(
     private readonly _mode: ConsentMode,
@@ -59,14 +63,7 @@ export class SimulatedConsentService implements ConsentService {
     );
   }
 
-  /** The answers' code, fetched once; a failed fetch is tried again at the next call. */
   private _withInfo(): Promise<SimulatedConsentInfo> {
-    return (this._info ??= this._loadInfo().then(
-      (m) => new m.SimulatedConsentInfo(this._mode, this._store, this._latencyMs, this._now, this._loadForm),
-      (error: unknown) => {
-        this._info = undefined;
-        throw error;
-      },
-    ));
+    return this._info.load();
   }
 }

@@ -1,43 +1,35 @@
 import { platform } from '@/platform';
+import { laterCode } from '@/platform/later-code';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads-sdk';
 import type { SystemUi } from '@/platform/system-ui';
 import { h, type ComponentChildren } from 'preact';
 import { BannerController, InsterstitialController, ListenerNotSetError, NativeAdController } from '@/framework/services/ads/ads-init';
 import type { BannerListener } from '@/framework/services/ads/banner/banner-listener';
 import type { InterstitialListener } from '@/framework/services/ads/interstitial/interstitial-listener';
-import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
+import { afterFirstScreenView } from '@/framework/ui/later-view';
 import { AdmobInitializerImpl } from './admob-initializer';
 import type { showInterstitial } from './admob-interstitial-show';
-import type { paceInterstitial } from '@/framework/services/ads/interstitial/pacing';
 
 /** The view that loads one native ad; its code comes with the other ad views, after the first screen. */
-export const AdmobNativeWrapper = afterFirstScreenView(() => import('@/framework/services/ads/ad-views').then((m) => m.AdmobNativeWrapper));
+export const AdmobNativeWrapper = afterFirstScreenView('the native ad view', () =>
+  import('@/framework/services/ads/ad-views').then((m) => m.AdmobNativeWrapper),
+);
 
 /** After a failed interstitial load, no new request for this long. */
 export const LOAD_FAILURE_BACKOFF_MS = 30000;
 
-/** The pacing rule and the show (interstitial-code.ts). */
+/** The show of a loaded interstitial (interstitial-code.ts). */
 export interface InterstitialCode {
-  readonly paceInterstitial: typeof paceInterstitial;
   readonly showInterstitial: typeof showInterstitial;
 }
 
-let showPath: InterstitialCode | undefined;
-let loadingShowPath: Promise<InterstitialCode> | undefined;
+/** The code that shows interstitials, fetched once the first screen is up; a failed fetch is tried again at the next show. */
+const showPath = laterCode<InterstitialCode>('the interstitial', () => import('@/framework/services/ads/interstitial/interstitial-code'));
 
-/** The code that paces and shows interstitials, fetched once; a failed fetch is tried again at the next navigation or show. */
-export function loadShowPath(): Promise<InterstitialCode> {
-  return (loadingShowPath ??= import('@/framework/services/ads/interstitial/interstitial-code').then(
-    (p) => (showPath = p),
-    (error: unknown) => {
-      loadingShowPath = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadShowPath = (): Promise<InterstitialCode> => showPath.load();
 
 /** That code, once it has come. */
-export const interstitialCode = (): InterstitialCode | undefined => showPath;
+export const interstitialCode = (): InterstitialCode | undefined => showPath.code;
 
 /** An AdMob banner source: its ad unit id. */
 export class AdmobBanner extends BannerController {
@@ -129,8 +121,7 @@ export class AdmobInterstitial extends InsterstitialController {
     if (!this.isLoaded || !ad) return;
     this.isLoaded = false;
     // Shown at once when the show's code is here (it comes after the first screen, before anyone can navigate).
-    if (showPath) return showPath.showInterstitial(this, ad, this._systemUi);
-    loadShowPath().then(
+    showPath.run(
       (p) => p.showInterstitial(this, ad, this._systemUi),
       () => {
         // Without that code the ad cannot show: it stays loaded for the next time, and the held navigation runs.

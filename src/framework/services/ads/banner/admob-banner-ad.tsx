@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { developerLog } from '@/framework/services/log';
 import { AdView } from '@/framework/services/ads/ad-view';
 
+// The slot fills the banner's space, which is the banner's size unless the screen is narrower.
+const BANNER_SLOT_STYLE = { width: '100%', height: '100%' };
+
 /** The banner ad of one bar: requested once when the view is mounted, shown once loaded; `onFailed` when it fails. */
 export function AdmobBannerAd(props: { adUnitId: string; sdk: AdsSdk; onImpression: () => void; onFailed: () => void }) {
   const [isLoaded, setIsLoaded] = useState(false);
@@ -54,5 +57,5 @@ export function AdmobBannerAd(props: { adUnitId: string; sdk: AdsSdk; onImpressi
     };
   }, []);
 
-  return isLoaded && bannerAd ? <AdView sdk={props.sdk} ad={bannerAd} /> : null;
+  return isLoaded && bannerAd ? <AdView sdk={props.sdk} ad={bannerAd} style={BANNER_SLOT_STYLE} /> : null;
 }

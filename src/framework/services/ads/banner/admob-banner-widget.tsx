@@ -1,11 +1,11 @@
 import { BANNER_SIZE, type AdsSdk } from '@/platform/ads-sdk';
 import { useState } from 'preact/hooks';
-import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
+import { afterFirstScreenView } from '@/framework/ui/later-view';
 
 const ZERO_BOX = { width: 0, height: 0 };
 
 /** The banner ad inside the space; its code comes after the first screen, with the other ad views. */
-export const AdmobBannerAd = afterFirstScreenView(() => import('@/framework/services/ads/ad-views').then((m) => m.AdmobBannerAd));
+export const AdmobBannerAd = afterFirstScreenView('the banner view', () => import('@/framework/services/ads/ad-views').then((m) => m.AdmobBannerAd));
 
 /**
  * One standard banner, requested once when the view is created and kept while it
@@ -18,7 +18,8 @@ export function _AdmobBannerWidget(props: { adUnitId: string; sdk: AdsSdk; onImp
   return (
     <div
       class="admob-banner"
-      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      // On a screen narrower than the banner (or at a large zoom) the space narrows with it.
+      style={{ width: BANNER_SIZE.width, maxWidth: '100%', height: BANNER_SIZE.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <AdmobBannerAd {...props} onFailed={() => setHasFailed(true)} />
     </div>

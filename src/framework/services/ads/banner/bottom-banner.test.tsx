@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/preact';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { markFirstScreenShown } from '@/platform/later-code';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setEventLogger } from '@/framework/services/telemetry/telemetry';
 import { AdmobBanner } from '@/framework/services/ads/admob/admob-controllers';

@@ -1,4 +1,3 @@
-// What interstitials need from the first navigation on: the pacing rule and the
-// show. One file, fetched once the first screen has been drawn.
-export { paceInterstitial } from './pacing';
+// The show of a loaded interstitial, fetched once the first screen has been drawn (the
+// pacing rule is in the first screen's code: a navigation with no ad to show waits for nothing).
 export { showInterstitial } from '@/framework/services/ads/admob/admob-interstitial-show';

@@ -1,11 +1,12 @@
-import { firstScreenShown } from '@/platform/first-screen';
+import { firstScreenShown } from '@/platform/later-code';
 import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import type { NavigationListener } from '@/framework/navigation/navigation-controller';
 import { AdReporter } from '@/framework/services/ad-reporter/ad-reporter';
 import { logEvent } from '@/framework/services/telemetry/telemetry';
-import { AdmobInterstitial, interstitialCode, loadShowPath, type InterstitialCode } from '@/framework/services/ads/admob/admob-controllers';
+import { AdmobInterstitial, loadShowPath } from '@/framework/services/ads/admob/admob-controllers';
 import type { InsterstitialController } from '@/framework/services/ads/ads-init';
 import type { InterstitialListener } from './interstitial-listener';
+import { paceInterstitial } from './pacing';
 
 /** What the manager uses of the ad reporter: its switch for the pacing rule, and impression reports. */
 export interface InterstitialReporter {
@@ -47,13 +48,13 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       controller.listener = this;
       controller.load();
     }
-    // The pacing rule is needed from the first tap on.
+    // The show's code, so that an ad that is due appears at once (without it the show waits for it).
     void firstScreenShown.then(loadShowPath).catch(() => {});
   }
 
   /**
-   * The pacing rule. A navigation that allows no interstitial is answered here; the
-   * rest of the rule comes after the first screen, before anyone can navigate.
+   * The pacing rule, decided at once: it is part of the first screen's code, so a tap
+   * made before any later code has come (with no ad loaded, say) waits for none.
    */
   onNavigationRequested(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
     if (this.controllers.length === 0) return Promise.resolve(false);
@@ -61,11 +62,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     const allowsAdmob = target.interstitialAdTypes.includes('adMobInterstitial');
     const eligible = this.controllers.filter((c): c is AdmobInterstitial => c instanceof AdmobInterstitial && allowsAdmob);
     if (eligible.length === 0) return Promise.resolve(false);
-    // The time of the request, not of the code's arrival, is what the interval is counted from.
-    const now = this._now();
-    const pace = (p: InterstitialCode) => p.paceInterstitial(this, eligible, proceed, now, this._reporter());
-    const code = interstitialCode();
-    return code ? Promise.resolve(pace(code)) : loadShowPath().then(pace);
+    return Promise.resolve(paceInterstitial(this, eligible, proceed, this._now(), this._reporter()));
   }
 
   onNavigated(_target: BaseActivityModel): void {}

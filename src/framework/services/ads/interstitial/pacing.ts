@@ -1,5 +1,5 @@
-// The pacing rule of interstitials: whether a navigation shows one now. Its code
-// comes after the first screen; the manager waits for it at a navigation.
+// The pacing rule of interstitials: whether a navigation shows one now. It is
+// decided at the navigation, with whatever is loaded then; no code is waited for.
 import type { AdmobInterstitial } from '@/framework/services/ads/admob/admob-controllers';
 import type { InterstitialManager, InterstitialReporter } from './interstitial-manager';
 
@@ -16,8 +16,8 @@ export function paceInterstitial(
   reporter: InterstitialReporter | undefined,
 ): boolean {
   // An ad is open: its navigation stays held (it runs when the ad closes), and no second ad goes over it.
-  // Nothing behind the ad takes input, but a guide page's own script can still ask for a navigation;
-  // clearing the held one then would drop the user's tap, which must run exactly once.
+  // The navigation controller takes no second navigation meanwhile; clearing the held one here would drop
+  // the user's tap, which must run exactly once.
   if (manager.pendingAction) return false;
   if (manager.lastShownAt !== 0 && now - manager.lastShownAt < manager.interstitialDelay) return false;
 

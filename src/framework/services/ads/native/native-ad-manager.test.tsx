@@ -1,7 +1,7 @@
 import { NativeAdActivitySettings } from '@/framework/models/native-ad-activity-settings';
 import { act, render, screen } from '@testing-library/preact';
 import { KeepAlive, KeepAliveStore } from '@/framework/state/keep-alive';
-import { markFirstScreenShown } from '@/platform/first-screen';
+import { markFirstScreenShown } from '@/platform/later-code';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setEventLogger } from '@/framework/services/telemetry/telemetry';
 import { AdmobNative, AdmobNativeWrapper } from '@/framework/services/ads/admob/admob-controllers';

@@ -2,11 +2,13 @@ import type { BaseActivityModel } from '@/framework/models/base-activity-model';
 import { h, type ComponentChildren } from 'preact';
 import { AdmobNative } from '@/framework/services/ads/admob/admob-controllers';
 import type { NativeAdController } from '@/framework/services/ads/ads-init';
-import { afterFirstScreenView } from '@/framework/services/ads/after-first-screen-view';
+import { afterFirstScreenView } from '@/framework/ui/later-view';
 import { shuffled } from '@/framework/services/ads/shuffle';
 
 /** What a native-ad card shows; its code comes after the first screen, and until then the card stays empty. */
-export const NativeAdWidget = afterFirstScreenView(() => import('@/framework/services/ads/ad-views').then((m) => m.NativeAdWidget));
+export const NativeAdWidget = afterFirstScreenView('the native ad widget', () =>
+  import('@/framework/services/ads/ad-views').then((m) => m.NativeAdWidget),
+);
 
 /**
  * Chooses a native ad source allowed for an activity and answers the view that

@@ -74,7 +74,7 @@ describe('the search strip', () => {
     expect(document.activeElement).not.toBe(field);
   });
 
-  test('in Hebrew the field and its buttons are named in Hebrew, and the back chevron follows the reading direction', async () => {
+  test('in Hebrew the field keeps the app\'s own "Search" hint, its buttons are named in Hebrew, and the back chevron follows the reading direction', async () => {
     const bloc = new SearchBarBloc();
     render(
       <MaterialLocalizationsContext.Provider value={RTL_MATERIAL_LOCALIZATIONS.get('he')!}>
@@ -83,11 +83,10 @@ describe('the search strip', () => {
     );
     bloc.add(new OpenSearchBarEvent());
     await settle();
-    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'חיפוש' }).placeholder).toBe('חיפוש');
+    expect(screen.getByRole<HTMLInputElement>('searchbox', { name: 'Search' }).placeholder).toBe('Search');
     const close = screen.getByRole('button', { name: 'סגירת החיפוש' });
     expect(close.title).toBe('סגירת החיפוש');
     expect(close.querySelector('.icon')!.classList).toContain('icon-directional');
     expect(screen.getByRole('button', { name: 'חיפוש' }).querySelector('.icon')!.classList).not.toContain('icon-directional');
-    expect(screen.queryByText(/Search/)).toBeNull();
   });
 });

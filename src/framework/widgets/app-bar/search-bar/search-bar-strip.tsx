@@ -6,6 +6,7 @@ import { AnimationController, Curves } from '@/framework/ui/animation-controller
 import { Icons } from '@/framework/ui/icon';
 import { useMaterialLocalizations } from '@/framework/ui/material-localizations';
 import { SearchField } from '@/framework/ui/search-field';
+import { SEARCH_TEXT } from './search-text';
 import { CloseSearchBarEvent, SearchBarClosedState, type SearchBarBloc, type SearchBarState } from './search-bar-bloc';
 
 const REVEAL_MS = 400;
@@ -78,6 +79,7 @@ function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; o
   onQueryChanged.current = props.onQueryChanged;
   // Where focus was when the bar opened, to hand it back on closing.
   const opener = useRef<HTMLElement | null>(null);
+  const giveFocusBack = useRef(false);
 
   useLayoutEffect(() => {
     const el = input.current!;
@@ -88,26 +90,50 @@ function _SearchTextField(props: { bloc: SearchBarBloc; state: SearchBarState; o
   useHolderListener(bloc, (s) => {
     const el = input.current;
     if (!el) return;
+    const strip = el.closest('.search-bar')!;
+    const active = document.activeElement;
     if (!(s instanceof SearchBarClosedState)) {
-      const active = document.activeElement;
-      opener.current = active instanceof HTMLElement && !el.closest('.search-bar')!.contains(active) ? active : null;
+      if (active instanceof HTMLElement && !strip.contains(active)) opener.current = active;
       return;
     }
-    const strip = el.closest('.search-bar')!;
-    const focusWasInStrip = strip.contains(document.activeElement);
+    // Focus in the strip, in the results it showed, or lost with them goes back to the button.
+    const screen = strip.closest('.route') ?? strip;
+    giveFocusBack.current = !active || active === document.body || screen.contains(active);
     el.value = '';
     onQueryChanged.current('');
-    if (focusWasInStrip) {
-      (document.activeElement as HTMLElement).blur();
-      if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
-    }
+    if (active instanceof HTMLElement && strip.contains(active)) active.blur();
   });
+
+  // After the closed state is drawn, when the toolbar under the strip takes input again.
+  useLayoutEffect(() => {
+    if (!giveFocusBack.current || !(state instanceof SearchBarClosedState)) return;
+    giveFocusBack.current = false;
+    const bar = input.current?.closest('.app-bar-with-search, .sliver-app-bar');
+    const target = [opener.current, bar?.querySelector<HTMLElement>('.app-bar-actions button')].find(
+      (el): el is HTMLElement => !!el?.isConnected && !el.closest('[inert]'),
+    );
+    target?.focus({ preventScroll: true });
+  }, [state]);
+
+  // While open, Escape closes the strip wherever focus is in the screen, not only in the field.
+  useEffect(() => {
+    const field = input.current;
+    if (!field || state instanceof SearchBarClosedState) return;
+    const screen: EventTarget = field.closest('.route') ?? field.ownerDocument;
+    const onKeyDown = (e: Event) => {
+      if (!(e instanceof KeyboardEvent) || e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      bloc.add(new CloseSearchBarEvent());
+    };
+    screen.addEventListener('keydown', onKeyDown);
+    return () => screen.removeEventListener('keydown', onKeyDown);
+  }, [state]);
 
   const text = () => input.current?.value ?? '';
   return (
     <SearchField
       inputRef={input}
-      hint={texts.searchFieldLabel}
+      hint={SEARCH_TEXT}
       leading={{
         icon: Icons.chevronLeft,
         label: texts.closeSearchTooltip,

@@ -1,14 +1,18 @@
-import { useEffect } from 'preact/hooks';
 import { useBackInterceptor } from '@/framework/navigation/navigator';
 import { useHolder, useHolderState } from '@/framework/state/holder-provider';
-import { lazyView, whenIdle } from '@/framework/ui/lazy-view';
+import { laterView } from '@/framework/ui/later-view';
+import { whenIdle } from '@/platform/later-code';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search-bar-bloc';
 
-const LazySearchBarStrip = lazyView(() => import('./search-bar-strip').then((m) => m.SearchBarStrip));
+// A closed strip needs no code; an open one whose code cannot come says so in its place.
+const LazySearchBarStrip = laterView('the search strip', () => import('./search-bar-strip').then((m) => m.SearchBarStrip), {
+  wanted: (p) => p.isOpen,
+  unavailableClass: 'search-strip-unavailable',
+});
 
 /** Fetches the strip's code once the page is idle; a screen whose bar can open calls it. */
 export function preloadSearchBarStripWhenIdle(): () => void {
-  return whenIdle(() => void LazySearchBarStrip.preload());
+  return whenIdle(() => void LazySearchBarStrip.preload().catch(() => {}));
 }
 
 /**
@@ -28,10 +32,6 @@ export function SearchBarWidget(props: { onQueryChanged: (query: string) => void
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, state instanceof SearchBarOpenState);
-
-  useEffect(() => {
-    if (isOpen) void LazySearchBarStrip.preload();
-  }, [isOpen]);
 
   return <LazySearchBarStrip bloc={bloc} state={state} isOpen={isOpen} onQueryChanged={props.onQueryChanged} barHeight={props.barHeight} />;
 }

@@ -4,9 +4,9 @@ import { SearchType } from '@/framework/models/search-type';
 import { useLookup } from '@/framework/state/holder-provider';
 import { Icons } from '@/framework/ui/icon';
 import { IconButton } from '@/framework/ui/icon-button';
-import { useMaterialLocalizations } from '@/framework/ui/material-localizations';
 import { OpenSearchBarEvent, SearchBarBloc } from './search-bar-bloc';
 import { preloadSearchBarStripWhenIdle } from './search-bar-widget';
+import { SEARCH_TEXT } from './search-text';
 
 function _openSearchBar(context: ActionContext): void {
   context.lookup(SearchBarBloc).add(new OpenSearchBarEvent());
@@ -16,18 +16,14 @@ function _openSearchBar(context: ActionContext): void {
 function _SearchIconButton() {
   const lookup = useLookup();
   useEffect(preloadSearchBarStripWhenIdle, []);
-  return <IconButton icon={Icons.search} tooltip={useMaterialLocalizations().searchFieldLabel} onPress={() => _openSearchBar({ lookup })} />;
+  return <IconButton icon={Icons.search} tooltip={SEARCH_TEXT} onPress={() => _openSearchBar({ lookup })} />;
 }
 
-function _SearchMenuLabel() {
-  return <>{useMaterialLocalizations().searchFieldLabel}</>;
-}
-
-/** The search action: the magnifier in the bar, "Search" (in the app's language) in the overflow menu. */
+/** The search action: the magnifier in the bar, "Search" in the overflow menu. */
 export const SearchButton = {
   id: 'search',
   control: () => <_SearchIconButton />,
-  menuItem: { label: <_SearchMenuLabel />, onSelected: _openSearchBar },
+  menuItem: { label: SEARCH_TEXT, onSelected: _openSearchBar },
 } as const satisfies AppBarAction;
 
 /** A screen's app bar actions: the search button first when the screen searches, then the record's own. */

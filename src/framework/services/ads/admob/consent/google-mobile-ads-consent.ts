@@ -1,6 +1,6 @@
 import { debugPrint } from '@/framework/services/log';
 import { platform } from '@/platform';
-import { firstScreenShown } from '@/platform/first-screen';
+import { firstScreenShown } from '@/platform/later-code';
 import type { ConsentRequestParameters, ConsentService } from '@/platform/consent';
 import { UmpOutdatePlatform } from '@/plugins/ump-outdate/ump-outdate-platform';
 import type { ConsentFallback, onConsentInfoUpdated } from './consent-flow';
