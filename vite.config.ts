@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import { checkBuildSettings, originSource } from './src/builder/build-settings-rules.ts';
 import { adReporterDev } from './tools/ad-reporter-dev/ad-reporter-dev.ts';
+import { appHead } from './tools/vite/app-head.ts';
+import { APP_DESCRIPTION, FAVICON } from './src/builder/web-app-manifest.ts';
 import { compileHints } from './tools/vite/compile-hints.ts';
 import { parseEnvFile } from './tools/android/android-build-env.ts';
 import { installableApp } from './tools/vite/installable-app.ts';
@@ -57,6 +59,7 @@ export default defineConfig(({ mode }) => {
       // The Android app carries its files in its package: no service worker and no host's headers there.
       android ? null : installableApp(settings),
       launchScreen({ module: './src/builder/launch-screen.ts' }),
+      appHead({ description: APP_DESCRIPTION, icon: FAVICON }),
       themeRules({
         module: fileURLToPath(new URL('./src/builder/config/theme-rules.ts', import.meta.url)),
         builtThemes: fileURLToPath(new URL('./src/framework/ui/built-themes.ts', import.meta.url)),

@@ -1,6 +1,9 @@
 // A small static file server for dist/ (browser tests, the bench): the folder at the site root, nothing else.
 // It answers for two origins on one port: the app at http://localhost:PORT and, at http://127.0.0.1:PORT,
-// the web view's pages (their folders alone, framed by the app alone).
+// the web view's pages (their folders alone, framed by the app alone). On the app's origin it is also the
+// run's own stand-in of the ad-reporting service, where the development settings point the app's reporter
+// (a loopback address without a port: the app's own): every ping is answered "{}", which changes nothing,
+// and every event "{}", so that no run's pings reach a development server elsewhere on the machine.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
@@ -22,6 +25,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
+
+/** The ad-reporting service's two requests. */
+const AD_REPORTING_PATHS = new Set(['/v3/ping/', '/v3/event/']);
 
 const lowerCased = (headers) => Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 
@@ -50,6 +56,10 @@ export function serveStatic(dir, port = 0, { onRequest, headers, pagesHost, tls 
       return;
     }
     const pair = pagesHost ? { isPagesHost: req.headers.host?.replace(/:\d+$/, '') === pagesHost } : loopbackPair(req.headers.host);
+    if (!pair?.isPagesHost && AD_REPORTING_PATHS.has(url.pathname)) {
+      res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end('{}');
+      return;
+    }
     // A host's own rules (headers), where given, take the place of the pages' host defaults they name too.
     const extra = { ...(pair?.isPagesHost && pair.appOrigin ? pagesHeaders(pair.appOrigin) : {}), ...lowerCased(headers?.(url.pathname) ?? {}) };
     if (pair?.isPagesHost && !isPagesPath(file.slice(root.length).split(sep).join('/'))) {

@@ -21,7 +21,7 @@ export interface BuildSettings {
   admobBannerId: string;
   admobInterstitialId: string;
   admobNativeId: string;
-  /** Ad-reporting service: HTTPS address, or http on a loopback host for development. */
+  /** Ad-reporting service: HTTPS address, or http on a loopback host for development (without a port: the app's own). */
   adReporterBaseUrl: string;
   /** App key at the ad-reporting service, UUID form. */
   adReporterAppKey: string;
@@ -120,7 +120,7 @@ export const BUILD_SETTING_RULES: readonly Rule[] = [
   {
     env: 'VITE_AD_REPORTER_BASE_URL',
     key: 'adReporterBaseUrl',
-    form: 'an https:// address, or http://localhost:PORT / http://127.0.0.1:PORT',
+    form: 'an https:// address, or http://localhost / http://127.0.0.1 (optionally with :PORT)',
     test: isServiceUrl,
   },
   {

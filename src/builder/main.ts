@@ -72,8 +72,7 @@ void runStartUp(
     startFirebase: () =>
       platform.firebase
         .initializeApp(firebaseOptions)
-        .then(() => import('@/framework/services/telemetry/analytics'))
-        .then((m) => m.Analytics.instance),
+        .then((on) => (on ? import('@/framework/services/telemetry/analytics').then((m) => m.Analytics.instance) : undefined)),
     flurry: platform.flurry,
     ensureBinding: () => Promise.resolve(),
     renderRoot: (app, appointmentRepository) => {

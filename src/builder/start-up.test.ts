@@ -25,7 +25,7 @@ const facts: BuildFacts = {
   sentryConfig: new SentryConfig('7654321', 'https://key@example.com/1'),
 };
 
-function setUp(options: { firebase?: 'ok' | 'fail' } = {}) {
+function setUp(options: { firebase?: 'ok' | 'fail' | 'off' } = {}) {
   const log: string[] = [];
   const value = <T,>(name: string, v: T) => new ConfigValue(name, () => (log.push(`read ${name}`), v));
   const config: StartUpConfig = {
@@ -73,7 +73,8 @@ function setUp(options: { firebase?: 'ok' | 'fail' } = {}) {
     },
     startFirebase: () => {
       log.push('firebase start');
-      return options.firebase === 'fail' ? Promise.reject(new Error('no settings')) : Promise.resolve(analytics);
+      if (options.firebase === 'fail') return Promise.reject(new Error('no settings'));
+      return Promise.resolve(options.firebase === 'off' ? undefined : analytics);
     },
     flurry,
     renderRoot: () => log.push('root view'),
@@ -128,6 +129,18 @@ describe('start-up', () => {
     finishAds();
     await flush();
     expect(info.mock.calls.map((c) => c[0])).toEqual(['Firebase init(analytics) failed', 'Error: no settings']);
+    expect(log).toContain('root view');
+  });
+
+  test('Firebase off (no settings) says so in one developer log line; nothing joins the listeners and the app carries on', async () => {
+    const { log, config, services, finishAds } = setUp({ firebase: 'off' });
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const listeners = NavigationController.instance.listeners.length;
+    await runStartUp(facts, config, services);
+    finishAds();
+    await flush();
+    expect(info.mock.calls.map((c) => c[0])).toEqual(['Firebase is off: no Firebase settings are set']);
+    expect(NavigationController.instance.listeners).toHaveLength(listeners);
     expect(log).toContain('root view');
   });
 

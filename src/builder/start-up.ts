@@ -50,8 +50,8 @@ export interface StartUpServices {
   readonly crashReporting: CrashReportingService;
   /** Ads initialisation with the consent step; never fails. */
   readonly initAds: (app: AppModel) => Promise<void>;
-  /** Initialises the default Firebase app and answers the analytics listener to append. */
-  readonly startFirebase: () => Promise<NavigationListener>;
+  /** Initialises the default Firebase app and answers the analytics listener to append; undefined when Firebase is off. */
+  readonly startFirebase: () => Promise<NavigationListener | undefined>;
   readonly flurry: FlurryAgent;
   readonly renderRoot: (app: AppModel, appointmentRepository: AppointmentRepository) => void;
   /** The UI binding: resolves when platform services may be called (the document is ready). */
@@ -106,9 +106,10 @@ export async function runStartUp(facts: BuildFacts, config: StartUpConfig, servi
 function afterAds(app: AppModel, appointmentRepository: AppointmentRepository, services: StartUpServices): void {
   // 6.1 Firebase, not awaited: Analytics joins the listeners after the ad listeners.
   // A Firebase that throws at once must not keep the root view from running.
-  void new Promise<NavigationListener>((resolve) => resolve(services.startFirebase()))
+  void new Promise<NavigationListener | undefined>((resolve) => resolve(services.startFirebase()))
     .then((analytics) => {
-      NavigationController.instance.listeners.push(analytics);
+      if (analytics) NavigationController.instance.listeners.push(analytics);
+      else developerLog('Firebase is off: no Firebase settings are set');
     })
     .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');

@@ -14,6 +14,7 @@ export interface ManifestIcon {
 export interface WebAppManifest {
   readonly name: string;
   readonly short_name: string;
+  readonly description: string;
   readonly start_url: string;
   readonly scope: string;
   readonly display: 'standalone';
@@ -23,12 +24,18 @@ export interface WebAppManifest {
   readonly icons: readonly ManifestIcon[];
 }
 
+/** What the app is, in a sentence: the manifest's description and the page's. */
+export const APP_DESCRIPTION = 'A guide to the Lunafel Wavebuds Q7 wireless earbuds: getting started, controls, charging, care and support.';
+
 /** Drawn by `npm run assets` into public/icons/. */
 export const APP_ICONS: readonly ManifestIcon[] = [
   { src: '/icons/app-icon-192.png', sizes: '192x192', type: 'image/png' },
   { src: '/icons/app-icon-512.png', sizes: '512x512', type: 'image/png' },
   { src: '/icons/app-icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
+
+/** The browser tab's icon: the smallest of the app's icons. */
+export const FAVICON: ManifestIcon = APP_ICONS[0]!;
 
 /** `#rrggbb`: manifests take no transparency, so the alpha byte is dropped. */
 export function argbToHex(c: Argb): string {
@@ -43,6 +50,7 @@ export function webAppManifest(settings: { readonly appName: string }): WebAppMa
   return {
     name: settings.appName,
     short_name: settings.appName,
+    description: APP_DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',

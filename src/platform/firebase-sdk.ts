@@ -8,8 +8,12 @@ export interface FirebaseOptions {
 
 /** Firebase core and Firebase Analytics. */
 export interface FirebaseSdk {
-  /** Initialises the default app; rejects when the settings are incomplete or the SDK fails. */
-  initializeApp(options: FirebaseOptions): Promise<void>;
+  /**
+   * Initialises the default app. Answers false, having done nothing, when this build
+   * has no Firebase project (Firebase is off); rejects when the settings are
+   * incomplete or the SDK fails.
+   */
+  initializeApp(options: FirebaseOptions): Promise<boolean>;
   /** Creates the Firebase Analytics instance of the default app; throws before `initializeApp` has succeeded. */
   analytics(): FirebaseAnalyticsInstance;
 }

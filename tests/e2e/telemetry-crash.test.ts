@@ -244,10 +244,22 @@ const keptEnvelopes = (page: Page) =>
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
+          // A database the app has not mended yet has nothing of its own kept.
+          if (!db.objectStoreNames.contains('queue')) {
+            db.close();
+            resolve([]);
+            return;
+          }
           const all = db.transaction('queue').objectStore('queue').getAll();
-          all.onsuccess = () =>
+          // Let go at once: the app may have to make the database anew.
+          all.onsuccess = () => {
+            db.close();
             resolve((all.result as (string | Uint8Array)[]).map((kept) => (typeof kept === 'string' ? kept : new TextDecoder().decode(kept))));
-          all.onerror = () => reject(all.error);
+          };
+          all.onerror = () => {
+            db.close();
+            reject(all.error);
+          };
         };
       }),
   );
@@ -278,6 +290,82 @@ describe('offline', () => {
     await page.context().setOffline(false);
     await reached('made offline');
     await expect.poll(async () => (await keptEnvelopes(page)).length, { timeout: 10_000 }).toBe(0);
+  });
+
+  /** A report the offline store kept from an earlier run, as the SDK serialises one. */
+  const EARLIER_REPORT = [
+    { event_id: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', sent_at: '2027-01-01T00:00:00.000Z' },
+    { type: 'event' },
+    { event_id: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', exception: { values: [{ type: 'Error', value: 'kept by an earlier run' }] } },
+  ]
+    .map((part) => JSON.stringify(part))
+    .join('\n');
+
+  /** Leaves the origin's crash-report database as told, from a page of the origin that is not the app. */
+  const leaveDatabase = (layout: { version: number; stores: string[]; kept?: string }) => async (page: Page) => {
+    await page.goto(`${built.url}/not-the-app`);
+    await page.evaluate(
+      (l) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('sentry-offline', l.version);
+          request.onupgradeneeded = () => {
+            for (const name of l.stores) request.result.createObjectStore(name);
+            if (l.kept) request.transaction!.objectStore('queue').put(l.kept, 1);
+          };
+          request.onsuccess = () => {
+            request.result.close();
+            resolve();
+          };
+          request.onerror = () => reject(request.error);
+        }),
+      layout,
+    );
+  };
+
+  test.each([
+    ['without its object store', { version: 1, stores: ['other'] }, 'no "queue" object store', 0],
+    ['at a higher version, without its object store', { version: 3, stores: [] }, 'version 3, no "queue" object store', 0],
+    ['at a higher version, with a report kept earlier', { version: 4, stores: ['queue'], kept: EARLIER_REPORT }, 'version 4', 1],
+  ])('a crash-report database %s is made anew: the report made offline is kept and sent once online', async (name, layout, foreign, carried) => {
+    const page = await open(`${built.url}/?sim.consent=obtained`, leaveDatabase(layout));
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await throwUncaught(page, `online before ${name}`);
+    await reached(`online before ${name}`);
+    await page.context().setOffline(true);
+
+    await throwUncaught(page, `made offline ${name}`);
+    await expect.poll(() => keptReports(page, `made offline ${name}`), { timeout: 10_000 }).toBe(1);
+    const mended = app!.lines('warning').filter((l) => l.startsWith('The crash-report store in IndexedDB'));
+    expect(mended).toEqual([expect.stringContaining(`(${foreign}`)]);
+    expect(mended[0]).toContain(`; ${carried} kept report(s) carried over`);
+
+    await page.context().setOffline(false);
+    await reached(`made offline ${name}`);
+    if (carried) await reached('kept by an earlier run');
+    // Nothing failed but what the test threw.
+    expect(app!.errors).toEqual([`online before ${name}`, `made offline ${name}`]);
+  });
+
+  test('with IndexedDB refusing to open, a report made offline is kept in memory, said so, and sent once online', async () => {
+    const page = await open(`${built.url}/?sim.consent=obtained`, async (p) => {
+      await p.context().addInitScript(() => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('IndexedDB is not available here', 'InvalidStateError');
+        };
+      });
+    });
+    await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+    await throwUncaught(page, 'online before no IndexedDB');
+    await reached('online before no IndexedDB');
+    await page.context().setOffline(true);
+    await throwUncaught(page, 'made offline without IndexedDB');
+    await expect
+      .poll(() => app!.lines('warning').filter((l) => l.startsWith('Crash reports that cannot be sent are kept in memory')), { timeout: 10_000 })
+      .toEqual([expect.stringContaining('InvalidStateError: IndexedDB is not available here')]);
+    expect(ingest.withMessage('made offline without IndexedDB')).toEqual([]);
+
+    await page.context().setOffline(false);
+    await reached('made offline without IndexedDB');
   });
 
   test('a report kept when the app was closed offline is sent at the next start', async () => {

@@ -1,10 +1,34 @@
-import { expect, test } from 'vitest';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { serveStatic } from '../../tools/static-server.mjs';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 import { askedAfterLoad, chunksContaining } from './telemetry-helpers';
 import { back } from './support/app-state';
+import { FAKE_FIREBASE_ENV } from './support/fake-firebase';
 
 useBrowser();
+
+// The development settings leave Firebase off: its start-up is tried on a build of its own with fake settings.
+let firebaseDir: string;
+let firebaseBuild: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  mkdirSync('.scratch', { recursive: true });
+  firebaseDir = mkdtempSync(join('.scratch', 'e2e-firebase-'));
+  await promisify(execFile)(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', firebaseDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, ...FAKE_FIREBASE_ENV },
+  });
+  firebaseBuild = await serveStatic(firebaseDir);
+}, 120_000);
+
+afterAll(async () => {
+  await firebaseBuild?.close();
+  if (firebaseDir) rmSync(firebaseDir, { recursive: true, force: true });
+});
 
 let app: AppPage | undefined;
 
@@ -53,6 +77,20 @@ test('opening a guide page from its card logs one "v3-navigation" to "WebViewMod
   expect(flurryEvents(a, 'v3-app-launch')).toHaveLength(1);
 });
 
+test('the development settings leave Firebase off: the developer log says so once, and its code is never fetched', async () => {
+  const scripts: string[] = [];
+  app = await openPage('about:blank');
+  app.page.on('request', (r) => r.resourceType() === 'script' && scripts.push(r.url()));
+  await app.page.goto(appUrl(CONSENT_GIVEN));
+  await dashboard(app.page);
+  const firebaseLines = () => app!.lines('info').filter((l) => l.startsWith('Firebase'));
+  await expect.poll(firebaseLines).toEqual(['Firebase is off: no Firebase settings are set']);
+  // Whatever comes once the first screen is complete has come: the ad reporter's first ping is answered.
+  await expect.poll(() => app!.lines('log').includes('{}'), { timeout: 10_000 }).toBe(true);
+  expect(firebaseLines()).toEqual(['Firebase is off: no Firebase settings are set']);
+  expect(scripts.filter((u) => !u.startsWith(inject('appUrl')))).toEqual([]);
+});
+
 test('without a DSN crash reporting says once that it is off, and its SDK is never loaded', async () => {
   const scripts: string[] = [];
   let analyticsRunning = false;
@@ -61,7 +99,7 @@ test('without a DSN crash reporting says once that it is off, and its SDK is nev
     if (r.resourceType() === 'script') scripts.push(r.url());
     if (r.url().startsWith('https://firebase.googleapis.com/')) analyticsRunning = true;
   });
-  await app.page.goto(appUrl(CONSENT_GIVEN));
+  await app.page.goto(`${firebaseBuild.url}/?${CONSENT_GIVEN}`);
   await dashboard(app.page);
   // Crash reporting's SDK would load with the others once the first screen is complete; Analytics asking its server comes after that.
   await expect.poll(() => analyticsRunning, { timeout: 10_000 }).toBe(true);
@@ -77,7 +115,7 @@ test('Firebase is loaded only once the first screen is complete: the page, its p
   page.on('request', (r) => {
     if (r.url().startsWith('https://firebase.googleapis.com/')) analyticsRunning = true;
   });
-  await page.goto(appUrl(CONSENT_GIVEN));
+  await page.goto(`${firebaseBuild.url}/?${CONSENT_GIVEN}`);
   await dashboard(page);
   // Firebase Analytics asks its server for its settings once all of its code is in.
   await expect.poll(() => analyticsRunning, { timeout: 10_000 }).toBe(true);

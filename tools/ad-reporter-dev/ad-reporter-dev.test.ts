@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AdReporter } from '@/framework/services/ad-reporter/ad-reporter';
 import { AdReporterModel } from '@/framework/services/ad-reporter/ad-reporter-model';
 import { FetchHttpClient } from '@/platform/web/fetch-http-client';
+import { captureTestDomErrors, type CapturedErrors } from '@/testing/test-dom-console';
 import { adReporterDev, adReporterDevHandler, eventSignature } from './ad-reporter-dev';
 
 const APP_KEY = '00000000-0000-4000-8000-000000000000';
@@ -18,8 +19,11 @@ let settingsFile: string;
 let server: Server;
 let base: string;
 let log: string[];
+/** What the test DOM prints of the failure answers these tests ask for. */
+let domErrors: CapturedErrors;
 
 beforeEach(async () => {
+  domErrors = captureTestDomErrors();
   dir = mkdtempSync(join(tmpdir(), 'ad-reporter-dev-'));
   settingsFile = join(dir, 'settings.json');
   log = [];
@@ -35,6 +39,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await new Promise((resolve) => server.close(resolve));
   rmSync(dir, { recursive: true, force: true });
+  expect(domErrors.take()).toEqual([]);
 });
 
 describe('pings', () => {
@@ -53,6 +58,7 @@ describe('pings', () => {
     const response = await fetch(`${base}/v3/ping/`);
     expect(response.status).toBe(500);
     expect(log).toEqual([expect.stringMatching(/^ad-reporting stand-in: cannot read .*settings\.json/)]);
+    expect(domErrors.take()).toEqual([`GET ${base}/v3/ping/ 500 (Internal Server Error)`]);
   });
 });
 
@@ -93,6 +99,7 @@ describe('events', () => {
 
 test('other paths are left to the rest of the server', async () => {
   expect(await (await fetch(`${base}/v3/other/`)).text()).toBe('next');
+  expect(domErrors.take()).toEqual([`GET ${base}/v3/other/ 404 (Not Found)`]);
 });
 
 test('the development server of vite.config.ts serves the stand-in with the settings file of the repo', async () => {

@@ -95,7 +95,8 @@ export function adReporterDev(options: AdReporterDevOptions): Plugin {
         const port = (server.httpServer?.address() as AddressInfo | null)?.port;
         if (!options.baseUrl || port === undefined) return;
         const target = new URL(options.baseUrl);
-        const here = ['localhost', '127.0.0.1'].includes(target.hostname) && Number(target.port || 80) === port;
+        // A loopback address without a port means the app's own port: this server's, whichever it is.
+        const here = ['localhost', '127.0.0.1'].includes(target.hostname) && (target.port === '' || Number(target.port) === port);
         if (!here) logger.warn(`VITE_AD_REPORTER_BASE_URL does not point at this server (port ${port}): the app's pings will not reach the stand-in.`);
       });
     },

@@ -27,6 +27,7 @@ describe('the content security policy', () => {
   test.each([
     ['a crash-reporting DSN adds its ingest origin', { sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42' }, 'connect-src', 'https://o1.ingest.example.io'],
     ['a loopback ad-reporting address keeps its scheme and port', { adReporterBaseUrl: 'http://localhost:5173' }, 'connect-src', 'http://localhost:5173'],
+    ['a loopback ad-reporting address without a port means any port', { adReporterBaseUrl: 'http://localhost' }, 'connect-src', 'http://localhost:*'],
     ['Firebase settings add the analytics services', FIREBASE_ON, 'connect-src', 'https://firebaseinstallations.googleapis.com'],
     ['and the tag script Firebase loads', FIREBASE_ON, 'script-src', 'https://*.googletagmanager.com'],
   ])('%s', (_case, settings, name, source) => {

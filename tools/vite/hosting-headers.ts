@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import type { BuildSettings } from '../../src/builder/build-settings-rules.ts';
+import { originSource, type BuildSettings } from '../../src/builder/build-settings-rules.ts';
 import { serviceOrigin } from '../../src/framework/services/ad-reporter/service-origin.ts';
 import { PAGES_SERVICE_WORKER } from '../pages-host.mjs';
 import { SERVICE_WORKER_FILE } from './installable-app.ts';
@@ -43,7 +43,7 @@ export function contentSecurityPolicy(input: HostingInput): string {
   const { settings } = input;
   const firebase = firebaseConfigured(settings);
   // The web view checks that a file its page links to exists on the pages' origin.
-  const connect = ["'self'", serviceOrigin(settings.adReporterBaseUrl), ...input.frameOrigins.filter((o) => o !== "'self'")];
+  const connect = ["'self'", originSource(serviceOrigin(settings.adReporterBaseUrl)), ...input.frameOrigins.filter((o) => o !== "'self'")];
   if (settings.sentryDsn) connect.push(new URL(settings.sentryDsn).origin);
   if (firebase) connect.push(...FIREBASE_CONNECT);
   const directives: [string, string[]][] = [

@@ -22,12 +22,13 @@ export class CapacitorFirebase implements FirebaseSdk {
     private readonly _setup: FirebaseSetupPlugin,
   ) {}
 
-  async initializeApp(): Promise<void> {
+  async initializeApp(): Promise<boolean> {
     const { configured } = await callPlugin('FirebaseSetup', 'isConfigured', () => this._setup.isConfigured());
     if (!configured) throw new Error(NOT_CONFIGURED_MESSAGE);
     // The app instance id needs the native SDK up (the plugin's isEnabled is not implemented on Android).
     await callPlugin('FirebaseAnalytics', 'getAppInstanceId', () => this._analytics.getAppInstanceId());
     this._ready = true;
+    return true;
   }
 
   analytics(): FirebaseAnalyticsInstance {

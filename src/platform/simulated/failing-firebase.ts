@@ -2,7 +2,7 @@ import type { FirebaseSdk, FirebaseAnalyticsInstance } from '@/platform/firebase
 
 /** Firebase as it behaves when it cannot start (`sim.firebase=fail`). */
 export class FailingFirebase implements FirebaseSdk {
-  initializeApp(): Promise<void> {
+  initializeApp(): Promise<boolean> {
     return Promise.reject(new Error('Firebase initialisation failed (simulated by sim.firebase=fail)'));
   }
 

@@ -5,14 +5,15 @@ import {
   breadcrumbsIntegration,
   captureException,
   init,
-  makeBrowserOfflineTransport,
   makeFetchTransport,
   setTag,
   setUser,
   type ErrorEvent,
   type EventHint,
 } from '@sentry/browser';
+import { makeOfflineTransport, parseEnvelope, serializeEnvelope, type BaseTransportOptions, type OfflineStore, type Transport } from '@sentry/core';
 import type { CrashEvent, CrashReportingSdk, CrashReportingSdkOptions, NavigationBreadcrumb, UncaughtErrorKind } from '@/platform/crash-reporting-sdk';
+import { crashReportStore } from './crash-report-store';
 
 /** The context map travels in the hint's `data`: a hint, unlike a capture context, reaches before-send as it was given. */
 interface HintData {
@@ -24,7 +25,30 @@ const UNCAUGHT_MECHANISM: Record<UncaughtErrorKind, string> = {
   unhandledrejection: 'auto.browser.global_handlers.onunhandledrejection',
 };
 
-const keptWhenOffline = makeBrowserOfflineTransport(makeFetchTransport);
+const keptWhenOffline = makeOfflineTransport(makeFetchTransport);
+
+/** Our store of unsent reports (crash-report-store.ts), in the shape the offline transport asks for. */
+function envelopeStore(): OfflineStore {
+  const store = crashReportStore();
+  return {
+    push: (envelope) => store.push(serializeEnvelope(envelope)),
+    unshift: (envelope) => store.unshift(serializeEnvelope(envelope)),
+    shift: async () => {
+      const kept = await store.shift();
+      return kept === undefined ? undefined : parseEnvelope(kept);
+    },
+  };
+}
+
+/**
+ * The fetch transport, keeping what it cannot send: as the SDK's own browser offline
+ * transport does, but over a store that mends itself and never drops a report unsaid.
+ */
+function transport(options: BaseTransportOptions): Transport {
+  const sent = keptWhenOffline({ ...options, flushAtStartup: true, createStore: envelopeStore });
+  window.addEventListener('online', () => void sent.flush());
+  return sent;
+}
 
 export class SentryCrashReportingSdk implements CrashReportingSdk {
   init(options: CrashReportingSdkOptions): void {
@@ -37,7 +61,7 @@ export class SentryCrashReportingSdk implements CrashReportingSdk {
       integrations: [breadcrumbsIntegration({ history: false })],
       // A report that cannot be sent (offline, say) is kept in IndexedDB and sent when the
       // browser is back online, or at the next start if the app was closed in between.
-      transport: (transportOptions) => keptWhenOffline({ ...transportOptions, flushAtStartup: true }),
+      transport,
       beforeSend: (event: ErrorEvent, hint: EventHint) => {
         const data = hint.data as HintData | undefined;
         const sent = options.beforeSend(event as unknown as CrashEvent, { context: data?.context, originalException: hint.originalException });

@@ -26,6 +26,14 @@ test('offline, Firebase waits until the browser is back online', async () => {
 });
 
 describe('the SDK front', () => {
+  test('no settings at all leave Firebase off: initialisation answers false and nothing is fetched', async () => {
+    const load = vi.fn<() => Promise<FirebaseStarter>>();
+    const firebase = new WebFirebase(load);
+    await expect(firebase.initializeApp({ apiKey: '', appId: '', projectId: '', measurementId: '' })).resolves.toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    expect(() => firebase.analytics()).toThrow('Firebase has not been initialised');
+  });
+
   test('incomplete settings are refused at once, without fetching the SDK', async () => {
     const load = vi.fn<() => Promise<FirebaseStarter>>();
     await expect(new WebFirebase(load).initializeApp({ ...OPTIONS, appId: '', measurementId: '' })).rejects.toThrow(

@@ -45,6 +45,8 @@ export interface CoreDeps {
   readonly random: () => number;
   /** The console log. */
   readonly log: (message: string) => void;
+  /** The port the app is served on ('' for the scheme's own): a loopback base URL without a port means it. */
+  readonly appPort?: string;
 }
 
 /** Everything the reporter reaches outside itself; the app's own unless a test gives others. */
@@ -72,6 +74,7 @@ export function platformDeps(http: HttpClient, log: (message: string) => void): 
     },
     random: () => Math.random(),
     log,
+    appPort: globalThis.location?.port ?? '',
   };
 }
 
@@ -153,7 +156,8 @@ export class AdReporterCore {
       log(`Ping url -> ${url}`);
       const response = await this._get(url, 'the ping');
       const answer: unknown = JSON.parse(response.body);
-      log(shortened(JSON.stringify(answer), LOGGED_TEXT_CHARS));
+      // The answer as the service wrote it: a re-serialised value would hide what was actually sent.
+      log(shortened(response.body, LOGGED_TEXT_CHARS));
       this._apply(answer);
     } catch (error) {
       log(errorText(error));
@@ -242,7 +246,7 @@ export class AdReporterCore {
   }
 
   private _url(path: string, parameters: readonly (readonly [string, string])[]): string {
-    return `${serviceOrigin(this._reporter.model.baseUrl)}${path}?${new URLSearchParams(parameters as [string, string][]).toString()}`;
+    return `${serviceOrigin(this._reporter.model.baseUrl, this._deps.appPort)}${path}?${new URLSearchParams(parameters as [string, string][]).toString()}`;
   }
 
   /** A GET that gives up after `REQUEST_TIMEOUT_MS`; an answer outside 200–299 is a failed request. */

@@ -8,6 +8,7 @@ import { AdmobInterstitial } from '@/framework/services/ads/admob/admob-controll
 import { InterstitialManager } from '@/framework/services/ads/interstitial/interstitial-manager';
 import { FakeAdsSdk, RecordingSystemUi } from '@/testing/fake-ads-sdk';
 import { adRecord } from '@/testing/ad-records';
+import { captureTestDomErrors, type CapturedErrors } from '@/testing/test-dom-console';
 import { shortened } from '@/platform/logs';
 import { AdReporter, type AdReporterDeps } from './ad-reporter';
 import { LOGGED_TEXT_CHARS, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, type Timers } from './ad-reporter-core';
@@ -111,9 +112,12 @@ let log: string[];
 let now: number;
 let random: number;
 let reporter: AdReporter | undefined;
+/** What the test DOM prints of the failures these tests make on purpose. */
+let domErrors: CapturedErrors;
 const manager = { interstitialDelay: 120000 };
 
 beforeEach(async () => {
+  domErrors = captureTestDomErrors();
   service = new LocalService();
   baseUrl = await service.listen();
   timers = new ManualTimers();
@@ -128,6 +132,8 @@ afterEach(async () => {
   reporter?.dispose();
   reporter = undefined;
   await service.close();
+  // Closing the stand-in ends the answers it left hanging; any other failure line must have been asserted by its test.
+  expect(domErrors.take().filter((line) => line !== 'Error: socket hang up')).toEqual([]);
 });
 
 const loadCode = () => import('./ad-reporter-core');
@@ -207,7 +213,7 @@ describe('pings', () => {
     await vi.waitFor(() => expect(service.pings()).toHaveLength(1));
     lifecycle.emit('paused');
     service.release('{"interstitialDelay": 5000}');
-    await vi.waitFor(() => expect(log).toContain('{"interstitialDelay":5000}'));
+    await vi.waitFor(() => expect(log).toContain('{"interstitialDelay": 5000}'));
     await vi.waitFor(() => expect(timers.count(REQUEST_TIMEOUT_MS)).toBe(0));
     expect(timers.count(PING_INTERVAL_MS)).toBe(0);
     expect(manager.interstitialDelay).toBe(5000);
@@ -254,6 +260,16 @@ describe('pings', () => {
     ['https://localhost:8443', 'https://localhost:8443'],
   ])('requests for base URL %s go to %s', (base, origin) => {
     expect(serviceOrigin(base)).toBe(origin);
+  });
+
+  test.each([
+    ['http://localhost', '4173', 'http://localhost:4173'],
+    ['http://127.0.0.1/', '8080', 'http://127.0.0.1:8080'],
+    ['http://localhost:5173', '4173', 'http://localhost:5173'],
+    ['https://ads.example.com', '4173', 'https://ads.example.com'],
+    ['http://localhost', '', 'http://localhost'],
+  ])('base URL %s from an app on port "%s" goes to %s', (base, appPort, origin) => {
+    expect(serviceOrigin(base, appPort)).toBe(origin);
   });
 });
 
@@ -322,16 +338,17 @@ describe('ping answers', () => {
     expect(manager.interstitialDelay).toBe(120000);
     expect(log).toHaveLength(2);
     expect(log[1]).toMatch(new RegExp(`^HttpStatusError: the ping was answered with HTTP status ${status}: `));
+    expect(domErrors.take()).toEqual([expect.stringMatching(new RegExp(`^GET ${baseUrl}/v3/ping/\\?.* ${status} \\(`))]);
   });
 
-  test('a huge answer is logged as its first part and its full length, and still applied', async () => {
-    const body = `{"isEnabled": false, "padding": "${'x'.repeat(1_000_000)}"}`;
+  test('a huge answer is logged as the start of its own text and its full length, and still applied', async () => {
+    // Spaces and an escaped "/" that a re-serialised answer would not keep.
+    const body = `{ "isEnabled" : false, "note": "a\\/b", "padding": "${'x'.repeat(1_000_000)}"}`;
     service.answers.push(body, `not json ${'y'.repeat(1_000_000)}`);
     const r = start();
     await pingDone(1);
     expect(r.isEnabled).toBe(false);
-    const decoded = JSON.stringify(JSON.parse(body));
-    expect(log[1]).toBe(`${decoded.slice(0, 200)}… (${decoded.length} characters)`);
+    expect(log[1]).toBe(`${body.slice(0, 200)}… (${body.length} characters)`);
     timers.fire(PING_INTERVAL_MS);
     await pingDone(2);
     expect(log[3]!.length).toBeLessThan(300);
@@ -384,6 +401,7 @@ describe('an unreachable or silent service', () => {
     expect(log[0]).toMatch(/^Ping url -> /);
     expect(r.isEnabled).toBe(true);
     expect(manager.interstitialDelay).toBe(120000);
+    expect(domErrors.take()).toEqual([`Error: connect ECONNREFUSED ${url.slice('http://'.length)}`]);
   });
 
   test('a service that never answers is given up after the timeout, and the next ping is scheduled', async () => {
@@ -423,6 +441,7 @@ describe('impression events', () => {
     service.answers.push({ status: 503, body: 'busy' });
     await r.report();
     expect(log.at(-1)).toBe('HttpStatusError: the impression event was answered with HTTP status 503: "busy"');
+    expect(domErrors.take()).toEqual([expect.stringMatching(new RegExp(`^GET ${baseUrl}/v3/event/\\?.* 503 \\(Service Unavailable\\)$`))]);
   });
 
   test('a failed event request is logged and never rejects', async () => {
@@ -432,6 +451,13 @@ describe('impression events', () => {
     const r = start({ url });
     await r.report();
     expect(log.at(-1)).toMatch(/ECONNREFUSED/);
+    // The ping's and the event's.
+    const refused = `Error: connect ECONNREFUSED ${url.slice('http://'.length)}`;
+    const printed: string[] = [];
+    await vi.waitFor(() => {
+      printed.push(...domErrors.take());
+      expect(printed).toEqual([refused, refused]);
+    });
   });
 
   test('without Web Crypto the event is not sent and the failure is logged', async () => {

@@ -4,7 +4,7 @@ import type { KeyValueStore, KeyValueStoreLoader } from '@/platform/key-value-st
 import type { WebViewModel } from '@/activities/web-view/web-view-model';
 import { Analytics } from './analytics';
 
-const firebase = (): FirebaseSdk => ({ initializeApp: () => Promise.resolve(), analytics: vi.fn(() => ({ sdk: true })) });
+const firebase = (): FirebaseSdk => ({ initializeApp: () => Promise.resolve(true), analytics: vi.fn(() => ({ sdk: true })) });
 const store = (stored: boolean | undefined): KeyValueStoreLoader => ({
   load: () => Promise.resolve({ getBool: () => stored } as unknown as KeyValueStore),
 });
