@@ -246,6 +246,8 @@ const CASES: [string, RingCase][] = [
 
 test.each(CASES)('%s', async (_name, { focus, inward, ringed }) => {
   const page = await focus();
+  // A web font that arrives after the box is read, or between the two pictures, would move the edges.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const box = ringed ? await boxOf(page, ringed) : await focusedBox(page);
   const ring = await ringAt(page, box, inward);
   expect(ring).toEqual({ top: true, bottom: true, start: true, end: true });

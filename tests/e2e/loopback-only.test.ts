@@ -3,14 +3,11 @@
 // request to a host that is not loopback (crash reporting and Firebase are off, the
 // ad reporter asks the run's own stand-in).
 import { expect, test } from 'vitest';
-import { appUrl, openPage, PHONE, useBrowser } from './support/browser';
-import { back, eventually, routes, topFrame } from './support/app-state';
+import { appUrl, openPage, useBrowser } from './support/browser';
+import { eventually } from './support/app-state';
+import { walkHomeToAboutAndBack } from './support/hosting-walk';
 
 useBrowser();
-
-const HOME = '/dashboard_1615373080_c157fb49cd';
-const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
-const FIRST_PAGE = '/custompage_1615375469_96584235ee';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 /** Schemes whose requests never touch the network. */
@@ -29,16 +26,7 @@ test('a walk home → guide → page → About → back, with its workers and fr
       return !LOCAL_SCHEMES.has(url.protocol) && !LOOPBACK_HOSTS.has(url.hostname);
     });
 
-  await page.goto(appUrl('sim.consent=obtained&sim.interstitial=nofill'));
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
-  await page.locator(`.route[data-route="${GUIDE}"] button.dashboard-card:has(img[src*="${FIRST_PAGE.slice(1)}/"])`).click();
-  await (await topFrame(page)).getByRole('heading', { level: 1 }).first().waitFor();
-  await (await topFrame(page)).getByRole('link', { name: 'About this app' }).click();
-  await page.locator('.navigator > .route:last-child').getByRole('region', { name: 'About page' }).waitFor();
-  expect(await routes(page)).toEqual([HOME, GUIDE, FIRST_PAGE, '/about']);
-  await back(page);
-  await eventually(() => routes(page)).toEqual([HOME, GUIDE, FIRST_PAGE]);
+  await walkHomeToAboutAndBack(page, appUrl('sim.consent=obtained&sim.interstitial=nofill'));
 
   // What comes once the first screen is complete has come: the ad reporter's ping answered by the run's
   // stand-in, Firebase and crash reporting saying they are off, the app's worker running.
