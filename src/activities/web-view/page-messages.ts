@@ -48,7 +48,7 @@ const PHASES: readonly string[] = ['start', 'move', 'end'];
 const MAX_ADDRESS_LENGTH = 8192;
 
 const isAddress = (v: unknown): v is string => typeof v === 'string' && v.length <= MAX_ADDRESS_LENGTH;
-/** A document's name: a UUID, or near enough. */
+/** A document's name: a short random text. */
 const isDocName = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 64;
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 

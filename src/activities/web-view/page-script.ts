@@ -31,7 +31,8 @@ export function pageScript(options: PageScriptOptions): void {
   const nav = win.navigation;
   // This document's name in its reports, out of the page's reach: the app takes a report only from the document of
   // the load it started, and learns from this name when the document it showed has gone.
-  const docId = crypto.randomUUID();
+  // (getRandomValues, not randomUUID: that one exists only in secure contexts.)
+  const docId = Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(36)).join('-');
   // Whether the person is acting on the page now (a tap, a key); read through what the page found, not what it made.
   const apply = Reflect.apply;
   const activation = navigator.userActivation;
