@@ -1,5 +1,3 @@
-export const PAGE_FOLDERS: readonly string[];
-export const PAGES_SERVICE_WORKER: string;
-export function isPagesPath(path: string): boolean;
-export function pagesHeaders(appOrigin: string): Record<string, string>;
-export function loopbackPair(hostHeader: string | undefined): { isPagesHost: boolean; appOrigin: string } | null;
+export { isPagesPath, PAGE_FOLDERS, PAGES_SERVICE_WORKER } from '../src/activities/web-view/page-folders.mjs';
+export function pagesHeaders(appOrigin: string, pagesOrigin: string): Record<string, string>;
+export function loopbackPair(hostHeader: string | undefined): { isPagesHost: boolean; appOrigin: string; pagesOrigin: string } | null;

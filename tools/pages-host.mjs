@@ -2,22 +2,20 @@
 // for both origins, telling them apart by the Host header (tests, the bench and
 // `npm start`: the app on http://localhost:PORT, the pages on http://127.0.0.1:PORT).
 
-/** The folders of the web view's pages, and the pages' own service worker. */
-export const PAGE_FOLDERS = ['/downloaded_assets/', '/assets/'];
-export const PAGES_SERVICE_WORKER = '/pages-sw.js';
+import { isPagesPath, PAGE_FOLDERS, PAGES_SERVICE_WORKER } from '../src/activities/web-view/page-folders.mjs';
+
+export { isPagesPath, PAGE_FOLDERS, PAGES_SERVICE_WORKER };
 
 /**
- * Whether a decoded, normalised path is one the pages' host serves: the guide pages' folder, the pages in the
- * assets folder (the error page; the app's own code there is none of the pages' business), the pages' worker.
+ * The pages may be framed by the app alone and run no worker but their own; the app may read the host's answers
+ * (whether a file exists).
  */
-export function isPagesPath(path) {
-  if (path === PAGES_SERVICE_WORKER || path.startsWith('/downloaded_assets/')) return true;
-  return path.startsWith('/assets/') && path.endsWith('.html');
-}
-
-/** The pages may be framed by the app alone; the app may read the host's answers (whether a file exists). */
-export function pagesHeaders(appOrigin) {
-  return { 'content-security-policy': `frame-ancestors ${appOrigin}`, 'access-control-allow-origin': appOrigin, vary: 'Origin' };
+export function pagesHeaders(appOrigin, pagesOrigin) {
+  return {
+    'content-security-policy': `frame-ancestors ${appOrigin}; worker-src ${pagesOrigin}${PAGES_SERVICE_WORKER}`,
+    'access-control-allow-origin': appOrigin,
+    vary: 'Origin',
+  };
 }
 
 /** For a loopback pair on one port: the other name of the pair is the app's host. */
@@ -25,5 +23,5 @@ export function loopbackPair(hostHeader) {
   const m = /^(localhost|127\.0\.0\.1)(?::(\d+))?$/.exec(hostHeader ?? '');
   if (!m) return null;
   const port = m[2] ? `:${m[2]}` : '';
-  return { isPagesHost: m[1] === '127.0.0.1', appOrigin: `http://localhost${port}` };
+  return { isPagesHost: m[1] === '127.0.0.1', appOrigin: `http://localhost${port}`, pagesOrigin: `http://127.0.0.1${port}` };
 }

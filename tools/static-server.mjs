@@ -61,7 +61,7 @@ export function serveStatic(dir, port = 0, { onRequest, headers, pagesHost, tls 
       return;
     }
     // A host's own rules (headers), where given, take the place of the pages' host defaults they name too.
-    const extra = { ...(pair?.isPagesHost && pair.appOrigin ? pagesHeaders(pair.appOrigin) : {}), ...lowerCased(headers?.(url.pathname) ?? {}) };
+    const extra = { ...(pair?.isPagesHost && pair.appOrigin ? pagesHeaders(pair.appOrigin, pair.pagesOrigin) : {}), ...lowerCased(headers?.(url.pathname) ?? {}) };
     if (pair?.isPagesHost && !isPagesPath(file.slice(root.length).split(sep).join('/'))) {
       res.writeHead(404, { 'content-type': 'text/plain', ...extra }).end('Not found');
       return;
@@ -74,7 +74,7 @@ export function serveStatic(dir, port = 0, { onRequest, headers, pagesHost, tls 
       res.writeHead(404, { 'content-type': 'text/plain', ...extra }).end('Not found');
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache', ...extra });
+    res.writeHead(200, { 'content-type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-cache', ...extra });
     createReadStream(target).pipe(res);
   };
   const make = () => (tls ? createTlsServer(tls, handle) : createServer(handle));

@@ -25,6 +25,8 @@ async function openLinks(query = '', options = {}): Promise<Page> {
   if (!query.includes('initial=links')) await page.getByRole('button', { name: 'Open links page' }).click();
   await page.getByRole('region', { name: 'Web view page' }).waitFor();
   expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
+  // A tap during the screen's entrance is not taken (as on a phone); the page may well have loaded before it ends.
+  await page.waitForFunction(() => document.querySelector('.navigator > .route:last-child')?.getAnimations().every((a) => a.playState === 'finished'));
   return page;
 }
 
@@ -173,6 +175,28 @@ describe('sub-pages', () => {
     await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher', PAGE]);
     expect(await shownPath(page)).toBe(`${FOLDER}/index.html`);
+  });
+
+  test('a sub-page link tapped twice while its check is out opens one screen', async () => {
+    const page = await openLinks();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await app!.context.route(`**/${FOLDER}/second.html`, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    const link = (await topFrame(page)).getByRole('link', { name: 'sub-page found', exact: true });
+    await link.click();
+    await eventually(() => asked).toBe(true);
+    await link.click();
+    // The second tap's word reaches the app while the first one's check is still out.
+    await page.waitForTimeout(300);
+    release();
+    await eventually(() => routes(page)).toEqual(['/launcher', PAGE, '']);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual(['/launcher', PAGE, '']);
   });
 
   test('a sub-page whose check answers after its screen has left opens nothing', async () => {

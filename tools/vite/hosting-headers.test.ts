@@ -48,6 +48,10 @@ describe("the guide pages' policy", () => {
     expect(directive(policy, 'frame-ancestors')).toBe('https://guide.example.com');
   });
 
+  test("allows no worker but the pages' own", () => {
+    expect(directive(pagePolicy(input({}, ['https://pages.example.net'])), 'worker-src')).toBe('https://pages.example.net/pages-sw.js');
+  });
+
   test('allows the script the build puts in each page by its hash, and no other script', () => {
     const hash = createHash('sha256').update('console.log("the page script")').digest('base64');
     expect(directive(policy, 'script-src')).toBe(`'self' 'sha256-${hash}'`);

@@ -63,9 +63,12 @@ export function contentSecurityPolicy(input: HostingInput): string {
  * `<style>` elements and no script but the one the build puts in (allowed by its
  * hash); framed by the app alone.
  */
-export function pagePolicy(input: Pick<HostingInput, 'pageAncestors' | 'pageScript'>): string {
+export function pagePolicy(input: Pick<HostingInput, 'pageAncestors' | 'pageScript' | 'frameOrigins'>): string {
   const hash = createHash('sha256').update(input.pageScript, 'utf8').digest('base64');
-  return `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; frame-ancestors ${input.pageAncestors.join(' ')}`;
+  // No worker but the pages' own: one a page registered would answer every later page. (A source needs its origin to
+  // name a path; pages on the app's own origin can only be held to that origin.)
+  const workers = input.frameOrigins.map((o) => (o === "'self'" ? o : `${o}${PAGES_SERVICE_WORKER}`));
+  return `default-src 'self'; script-src 'self' 'sha256-${hash}'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; worker-src ${workers.join(' ')}; frame-ancestors ${input.pageAncestors.join(' ')}`;
 }
 
 const NO_CACHE = 'no-cache';

@@ -3,6 +3,7 @@ import { join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
 import { injectPageScript, type PageScriptOptions } from '../../src/activities/web-view/page-script.ts';
+import { isHtmlFileName } from '../../src/activities/web-view/page-folders.mjs';
 import { isPagesPath, loopbackPair, PAGE_FOLDERS, PAGES_SERVICE_WORKER, pagesHeaders } from '../pages-host.mjs';
 
 function htmlFilesUnder(dir: string): string[] {
@@ -15,11 +16,11 @@ function htmlFilesUnder(dir: string): string[] {
   return names.flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return htmlFilesUnder(path);
-    return name.endsWith('.html') ? [path] : [];
+    return isHtmlFileName(name) ? [path] : [];
   });
 }
 
-/** Puts the page script first in every page of the page folders under `outDir`. */
+/** Puts the page script at the start of every page (any `.html`, whatever its case) of the page folders under `outDir`. */
 export function injectIntoPages(outDir: string, options: PageScriptOptions): number {
   const files = PAGE_FOLDERS.flatMap((folder) => htmlFilesUnder(join(outDir, folder)));
   for (const file of files) writeFileSync(file, injectPageScript(readFileSync(file, 'utf8'), options));
@@ -29,8 +30,15 @@ export function injectIntoPages(outDir: string, options: PageScriptOptions): num
 /** The pages' worker, at the site root of the pages' origin. */
 const PAGES_SERVICE_WORKER_FILE = PAGES_SERVICE_WORKER.slice(1);
 
+/** The pages' worker names its caches after this; its precache is "<id>-precache-…". */
+const PAGES_CACHE_ID = 'web-view-pages';
+const PAGES_CACHE_NAME = `${PAGES_CACHE_ID}-precache`;
+
 /** What the page script is told in a build served from `base`. */
-export const builtPageScriptOptions = (base: string): PageScriptOptions => ({ serviceWorkerUrl: `${base}${PAGES_SERVICE_WORKER_FILE}` });
+export const builtPageScriptOptions = (base: string): PageScriptOptions => ({
+  serviceWorkerUrl: `${base}${PAGES_SERVICE_WORKER_FILE}`,
+  pagesCacheName: PAGES_CACHE_NAME,
+});
 
 /**
  * The pages' own offline worker (the app's worker does not serve a frame of another
@@ -42,7 +50,8 @@ export async function writePagesServiceWorker(outDir: string): Promise<void> {
   await generateSW({
     swDest: join(outDir, PAGES_SERVICE_WORKER_FILE),
     globDirectory: outDir,
-    globPatterns: ['downloaded_assets/**/*.{html,css,js,jpg,jpeg,png,gif,webp,svg,woff2}', 'assets/*.html'],
+    // Pages whatever the case of their names, as the build puts the script into every one.
+    globPatterns: ['downloaded_assets/**/*.{[hH][tT][mM][lL],css,js,jpg,jpeg,png,gif,webp,svg,woff2}', 'assets/*.[hH][tT][mM][lL]'],
     ignoreURLParametersMatching: [/.*/],
     inlineWorkboxRuntime: true,
     mode: 'production',
@@ -50,7 +59,7 @@ export async function writePagesServiceWorker(outDir: string): Promise<void> {
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    cacheId: 'web-view-pages',
+    cacheId: PAGES_CACHE_ID,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
   });
 }
@@ -80,7 +89,7 @@ export function webViewPages({ serviceWorker = true }: { serviceWorker?: boolean
       async handler() {
         if (!building) return;
         // The worker's list carries each file's revision: the pages first get their script.
-        injectIntoPages(outDir, serviceWorker ? builtPageScriptOptions(base) : { serviceWorkerUrl: null });
+        injectIntoPages(outDir, serviceWorker ? builtPageScriptOptions(base) : { ...builtPageScriptOptions(base), serviceWorkerUrl: null });
         if (serviceWorker) await writePagesServiceWorker(outDir);
       },
     },
@@ -95,7 +104,7 @@ export function webViewPages({ serviceWorker = true }: { serviceWorker?: boolean
           res.writeHead(400).end();
           return;
         }
-        const headers = pagesHeaders(pair.appOrigin);
+        const headers = pagesHeaders(pair.appOrigin, pair.pagesOrigin);
         // Only files that exist in the page folders: Vite would answer anything else with the app's own index.html.
         let file = isPagesPath(path) ? join(publicDir, path) : null;
         try {
@@ -108,9 +117,9 @@ export function webViewPages({ serviceWorker = true }: { serviceWorker?: boolean
           res.writeHead(404, { 'content-type': 'text/plain', ...headers }).end('Not found');
           return;
         }
-        if (file.endsWith('.html')) {
+        if (isHtmlFileName(file)) {
           res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...headers });
-          res.end(injectPageScript(readFileSync(file, 'utf8'), { serviceWorkerUrl: null }));
+          res.end(injectPageScript(readFileSync(file, 'utf8'), { serviceWorkerUrl: null, pagesCacheName: PAGES_CACHE_NAME }));
           return;
         }
         for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);

@@ -27,7 +27,7 @@ export interface EmbeddedWebViewHandlers {
   onProgressChanged(percent: number): void;
   onLoadStop(url: string): void;
   onLoadError(controller: WebViewController, url: string, code: number, message: string): void;
-  shouldOverrideUrlLoading(address: string): NavigationDecision;
+  shouldOverrideUrlLoading(address: string, gesture: boolean): NavigationDecision;
 }
 
 /** The embedded web view with its pull-to-refresh control; `initialUrl` is an asset path. */
@@ -64,7 +64,7 @@ export function EmbeddedWebView(props: {
         },
         onLoadStop: (url) => handlers.current.onLoadStop(url),
         onLoadError: (url, code, message) => handlers.current.onLoadError(controller, url, code, message),
-        shouldOverrideUrlLoading: (address) => handlers.current.shouldOverrideUrlLoading(address),
+        shouldOverrideUrlLoading: (address, gesture) => handlers.current.shouldOverrideUrlLoading(address, gesture),
         onPull: (phase, y, atTop) => {
           if (phase === 'start') {
             if (refresh.options.enabled && !refresh.isRefreshing) gesture.start(y, atTop);

@@ -63,6 +63,21 @@ describe('the link rules', () => {
     expect(r.calls).toEqual(['log Error: no navigator']);
   });
 
+  test.each([
+    ['a deep link to another activity', 'tovanixv3://about', 'log Deep link without a tap ignored: tovanixv3://about'],
+    ['a deep link to a sub-page', 'tovanixv3://custompage_1/page2.html', 'log Deep link without a tap ignored: tovanixv3://custompage_1/page2.html'],
+    ['a web address', 'https://example.com/a', 'log External address without a tap ignored: https://example.com/a'],
+    ['an intent address', 'intent://example.com/w', 'log External address without a tap ignored: intent://example.com/w'],
+  ])('%s that no tap started opens nothing and is logged', (_, address, logged) => {
+    const r = recorder();
+    expect(decideNavigation(address, r.actions, false)).toBe('cancel');
+    expect(r.calls).toEqual([logged]);
+  });
+
+  test("without a tap, the page's own files still load (by replacement)", () => {
+    expect(decideNavigation(`${ORIGIN}/downloaded_assets/custompage_1/detail.html`, recorder().actions, false)).toBe('allow');
+  });
+
   test('the external opening is not awaited: the decision comes before it settles', () => {
     const r = recorder();
     r.actions.openExternally = () => new Promise(() => {});

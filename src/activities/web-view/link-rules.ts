@@ -59,12 +59,19 @@ export interface LinkRuleActions {
   isOwnFile(address: string): boolean;
 }
 
-/** Decides one navigation; `address` is the address as the page wrote it. */
-export function decideNavigation(address: string, actions: LinkRuleActions): NavigationDecision {
+/**
+ * Decides one navigation; `address` is the address as the page wrote it. `gesture`: a person's tap started it; a
+ * page's code on its own opens no screen of the app and no other application.
+ */
+export function decideNavigation(address: string, actions: LinkRuleActions, gesture = true): NavigationDecision {
   if (address === '') return 'allow';
 
   const link = parseDeepLink(address);
   if (link) {
+    if (!gesture) {
+      actions.developerLog(`Deep link without a tap ignored: ${address}`);
+      return 'cancel';
+    }
     try {
       const record = actions.findActivity(link.route);
       if (record instanceof WebViewModel && link.subPath !== '') actions.openSubPage(record, subPagePath(link));
@@ -78,6 +85,11 @@ export function decideNavigation(address: string, actions: LinkRuleActions): Nav
 
   if (actions.isOwnFile(address)) return 'allow';
   const lower = address.toLowerCase();
+  if (!gesture && (EXTERNAL_PREFIXES.some((p) => lower.startsWith(p)) || lower.startsWith(INTENT_PREFIX))) {
+    // Nor another application: a tap on the app a moment before must not open what the page asks for on its own.
+    actions.developerLog(`External address without a tap ignored: ${address}`);
+    return 'cancel';
+  }
   if (EXTERNAL_PREFIXES.some((p) => lower.startsWith(p))) {
     void actions.openExternally(address);
     return 'cancel';

@@ -1,4 +1,4 @@
-// The script put first in the <head> of every page the web view shows (at build
+// The script put at the very start of every page the web view shows (at build
 // time, and by the development server). Running before any of the page's own
 // code, it sees each navigation the page starts through the page's own
 // Navigation API, cancels it before any request is made and tells the app, which
@@ -11,6 +11,8 @@
 export interface PageScriptOptions {
   /** The pages' service worker, registered once the page has loaded; null for none. */
   readonly serviceWorkerUrl: string | null;
+  /** The start of the name of the cache the pages' worker fills. */
+  readonly pagesCacheName: string;
 }
 
 export function pageScript(options: PageScriptOptions): void {
@@ -27,6 +29,27 @@ export function pageScript(options: PageScriptOptions): void {
   const post = (message: Record<string, unknown>) => parentWindow.postMessage({ channel: CHANNEL, ...message }, appOrigin);
   const own = {};
   const nav = win.navigation;
+  // This document's name in its reports, out of the page's reach: the app takes a report only from the document of
+  // the load it started, and learns from this name when the document it showed has gone.
+  // (getRandomValues, not randomUUID: that one exists only in secure contexts.)
+  const docId = Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) => n.toString(36)).join('-');
+  // Whether the person is acting on the page now (a tap, a key); read through what the page found, not what it made.
+  const apply = Reflect.apply;
+  const activation = navigator.userActivation;
+  const isActiveGetter = typeof UserActivation === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive')?.get;
+  const activeNow = (): boolean => (activation && isActiveGetter ? (apply(isActiveGetter, activation, []) as boolean) : true);
+  // Registered before any of the page's listeners, so it runs first when the document goes; and it is the
+  // document's last word to the app: the page's own handlers of its going do not run after it.
+  const last = (event: Event) => event.stopImmediatePropagation();
+  win.addEventListener(
+    'pagehide',
+    (event) => {
+      post({ type: 'leaving', doc: docId });
+      last(event);
+    },
+    { capture: true },
+  );
+  win.addEventListener('unload', last, { capture: true });
 
   // A page's pushState replaces its entry: the web view keeps the page history, the browser's stays the app's.
   const replaceState = History.prototype.replaceState;
@@ -74,7 +97,7 @@ export function pageScript(options: PageScriptOptions): void {
     return { text: source.getAttribute('formaction') ?? form.getAttribute('action'), form: true };
   };
   const navigate = (kind: string, text: string | null, parsed: string, form: boolean) =>
-    post({ type: 'navigate', kind, written: text, parsed, form });
+    post({ type: 'navigate', kind, written: text, parsed, form, activation: activeNow() });
 
   if (nav) {
     nav.addEventListener('navigate', (event) => {
@@ -144,12 +167,30 @@ export function pageScript(options: PageScriptOptions): void {
   // The document's progress, with the status of the response it came from (0 where the browser does not tell).
   const entry = performance.getEntriesByType('navigation')[0] as (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
   const status = entry?.responseStatus ?? 0;
-  const report = (state: string) => post({ type: 'document', url: win.location.href, status, state });
+  const report = (state: string) => post({ type: 'document', url: win.location.href, status, state, doc: docId });
   report('loading');
   doc.addEventListener('DOMContentLoaded', () => report('interactive'));
+  // The pages' worker is theirs alone: another that a page registered would answer every later page in its place,
+  // and one whose pages' cache was deleted keeps nothing offline until it is installed again.
+  const keepPagesWorker = async (url: string) => {
+    const workers = navigator.serviceWorker;
+    const script = new URL(url, doc.baseURI);
+    for (const registration of await workers.getRegistrations()) {
+      const worker = registration.active ?? registration.waiting ?? registration.installing;
+      const at = worker ? new URL(worker.scriptURL) : null;
+      if (!at || at.origin !== script.origin || at.pathname !== script.pathname) await registration.unregister();
+    }
+    const ours = await workers.register(url);
+    if (!ours.active || (await caches.keys()).some((name) => name.startsWith(options.pagesCacheName))) return;
+    // A worker registered again after it was removed comes back as it was, cache or none: only a new script address
+    // installs it afresh, which fills the cache.
+    const again = new URL(script);
+    again.searchParams.set('refill', String(Date.now()));
+    await workers.register(again.href);
+  };
   win.addEventListener('load', () => {
     report('complete');
-    if (options.serviceWorkerUrl && 'serviceWorker' in navigator) navigator.serviceWorker.register(options.serviceWorkerUrl).catch(() => {});
+    if (options.serviceWorkerUrl && 'serviceWorker' in navigator) keepPagesWorker(options.serviceWorkerUrl).catch(() => {});
   });
 
   win.addEventListener('message', (event) => {
@@ -175,7 +216,16 @@ export function pageScript(options: PageScriptOptions): void {
 
   // Pulls: the app draws the indicator and decides; the page only tells where the pointer is.
   const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-  const pull = (phase: string, y: number) => post({ type: 'pull', phase, y, atTop: atTop() });
+  // Only a pull that starts at the top is told, and only while the page stays there: the app hears nothing of the
+  // person's other moves over the page.
+  let underWay = false;
+  const pull = (phase: 'start' | 'move' | 'end', y: number) => {
+    if (phase === 'start') underWay = atTop();
+    else if (phase === 'move' && underWay && !atTop()) phase = 'end';
+    if (!underWay) return;
+    if (phase === 'end') underWay = false;
+    post({ type: 'pull', phase, y, atTop: true });
+  };
   let startY: number | null = null;
   let pulling = false;
   win.addEventListener('touchstart', (e) => (e.touches.length === 1 ? pull('start', e.touches[0]!.clientY) : pull('end', 0)), { passive: true });
@@ -189,9 +239,9 @@ export function pageScript(options: PageScriptOptions): void {
     pull('start', e.clientY);
   });
   win.addEventListener('pointermove', (e) => {
-    if (e.pointerType !== 'mouse' || (e.buttons & 1) === 0) return;
+    if (e.pointerType !== 'mouse' || (e.buttons & 1) === 0 || startY === null) return;
     pull('move', e.clientY);
-    if (startY === null || e.clientY - startY < SLOP_PX) return;
+    if (e.clientY - startY < SLOP_PX) return;
     // A pull is no text selection, and the button's release is no click on a link.
     doc.getSelection()?.removeAllRanges();
     if (!pulling) doc.documentElement.setPointerCapture?.(e.pointerId);
@@ -218,12 +268,19 @@ function pageScriptTag(options: PageScriptOptions): string {
   return `<script>${pageScriptText(options)}</script>`;
 }
 
-/** The page with the script as the first element of its <head> (made when the page has none). */
+// What may come before a doctype without changing the rendering mode: a byte-order mark, white space and comments
+// (an XML declaration is one to an HTML parser).
+const BEFORE_DOCTYPE = /^(\uFEFF?)((?:\s|<!--[\s\S]*?-->|<\?[^>]*>)*)(<!doctype(?:\s[^>]*)?>)/i;
+
+/**
+ * The page with the script at its very start, before anything the page holds (an element, a script, a comment): a
+ * doctype comes first so that the page keeps its rendering mode, and what stood before it follows the script.
+ * The parser puts the script in the <head> it makes, with or without the page's own.
+ */
 export function injectPageScript(html: string, options: PageScriptOptions): string {
   const tag = pageScriptTag(options);
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);
-  const open = /<html(\s[^>]*)?>/i.exec(html);
-  const at = open ? open.index + open[0].length : (/^\s*<!doctype[^>]*>/i.exec(html)?.[0].length ?? 0);
-  return `${html.slice(0, at)}<head>${tag}</head>${html.slice(at)}`;
+  const doctype = BEFORE_DOCTYPE.exec(html);
+  if (doctype) return `${doctype[1]}${doctype[3]}${tag}${doctype[2]}${html.slice(doctype[0].length)}`;
+  const bom = html.startsWith('\uFEFF') ? '\uFEFF' : '';
+  return `${bom}${tag}${html.slice(bom.length)}`;
 }

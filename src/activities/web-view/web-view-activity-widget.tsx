@@ -40,7 +40,8 @@ function WebViewScreen(props: { model: WebViewModel }) {
   // The screen never closes on its own: a back request first walks back through the page's history.
   useBackInterceptor(() => goBackInPage(cubit.webViewController));
 
-  const actions = linkRuleActions(app.activityList, navigator, mounted);
+  const subPageOpening = useRef(false);
+  const actions = linkRuleActions(app.activityList, navigator, mounted, subPageOpening);
 
   const handlers: EmbeddedWebViewHandlers = {
     onWebViewCreated: (controller) => (cubit.webViewController = controller),
@@ -51,7 +52,7 @@ function WebViewScreen(props: { model: WebViewModel }) {
       if (!isErrorPage(url)) controller.loadFile(ERROR_PAGE_ASSET);
       cubit.refreshed();
     },
-    shouldOverrideUrlLoading: (address) => decideNavigation(address, actions),
+    shouldOverrideUrlLoading: (address, gesture) => decideNavigation(address, actions, gesture),
   };
 
   return (
@@ -62,27 +63,44 @@ function WebViewScreen(props: { model: WebViewModel }) {
   );
 }
 
+/**
+ * The most screens a page's deep links may stack up: the browser keeps 50 history entries, and each screen is one,
+ * so back must still unwind every screen a page opened.
+ */
+export const MAX_SCREENS = 40;
+
 function linkRuleActions(
   activityList: ReturnType<typeof useAppModel>['activityList'],
   navigator: NavigatorState,
-  mounted: { readonly current: boolean },
+  mounted: { readonly current: boolean; readonly top: boolean },
+  subPageOpening: { current: boolean },
 ): LinkRuleActions {
+  const roomFor = (what: string) => {
+    if (navigator.routes.length < MAX_SCREENS) return true;
+    developerLog(`Deep link ignored: ${MAX_SCREENS} screens are open already (${what})`);
+    return false;
+  };
   return {
     findActivity: (route) => activityList.find((a) => a.model.route === route)?.model,
-    navigateTo: (record) => NavigationController.instance.navigateTo(record, navigator),
+    navigateTo: (record) => {
+      if (roomFor(record.route)) NavigationController.instance.navigateTo(record, navigator);
+    },
     openSubPage: (record, pagePath) => {
+      // A second tap while the first one's check is out opens no second screen.
+      if (subPageOpening.current || !mounted.top || !roomFor(pagePath)) return;
+      subPageOpening.current = true;
       // A sub-path that climbs out of the page folders names no page of the app.
       const found = isOwnFileAddress(pageAddress(pagePath, PAGES_ORIGIN), PAGES_ORIGIN)
         ? rootBundle.loadString(pagePath)
         : Promise.reject(new Error(`Not a page of the app: "${pagePath}"`));
       // Proves that the page exists before its screen is pushed; once this screen has left, the answer changes nothing.
+      const open = (initialUrl: string) => {
+        subPageOpening.current = false;
+        if (mounted.current) void navigator.push(webViewRoute(record.copyWith({ initialUrl })));
+      };
       found.then(
-        () => {
-          if (mounted.current) void navigator.push(webViewRoute(record.copyWith({ initialUrl: pagePath })));
-        },
-        () => {
-          if (mounted.current) void navigator.push(webViewRoute(record.copyWith({ initialUrl: ERROR_PAGE_ASSET })));
-        },
+        () => open(pagePath),
+        () => open(ERROR_PAGE_ASSET),
       );
     },
     openExternally: (address) => openExternally(address),
@@ -93,8 +111,11 @@ function linkRuleActions(
   };
 }
 
-/** Whether the screen is still shown or under another: false once it is unmounted or its route has been popped (even during its exit). */
-function useOnStack(navigator: NavigatorState): { readonly current: boolean } {
+/**
+ * Whether the screen is still shown or under another (`current`: false once it is unmounted or its route has been
+ * popped, even during its exit), and whether it is the top one.
+ */
+function useOnStack(navigator: NavigatorState): { readonly current: boolean; readonly top: boolean } {
   const route = useOptionalRoute();
   const mounted = useRef(true);
   useEffect(
@@ -106,6 +127,10 @@ function useOnStack(navigator: NavigatorState): { readonly current: boolean } {
   return {
     get current() {
       return mounted.current && (route === null || navigator.routes.includes(route));
+    },
+    /** Shown on top: not covered by a screen it opened. */
+    get top() {
+      return mounted.current && (route === null || navigator.routes.at(-1) === route);
     },
   };
 }

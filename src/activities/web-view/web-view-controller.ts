@@ -5,6 +5,7 @@
 // navigates the frame by replacement and keeps the page history itself.
 import { assetUrl } from '@/framework/services/assets';
 import { writtenAddress, type NavigationDecision } from './link-rules';
+import { isPageFilePath } from './page-folders.mjs';
 import { PAGE_CHANNEL, readPageMessage, type AppMessage, type PageMessage } from './page-messages';
 import { PageHistory } from './page-history';
 
@@ -25,8 +26,11 @@ export interface WebViewEvents {
   onProgressChanged(percent: number): void;
   onLoadStop(url: string): void;
   onLoadError(url: string, code: number, message: string): void;
-  /** Every navigation the page starts, with its address as the page wrote it. */
-  shouldOverrideUrlLoading(address: string): NavigationDecision;
+  /**
+   * Every navigation the page starts, with its address as the page wrote it; `gesture`: the person was acting on the
+   * page (a tap) when it started, rather than the page's own code on its own.
+   */
+  shouldOverrideUrlLoading(address: string, gesture: boolean): NavigationDecision;
   /** A pointer over the page, for pull-to-refresh. */
   onPull(phase: 'start' | 'move' | 'end', y: number, atTop: boolean): void;
 }
@@ -40,9 +44,17 @@ const ERROR_FILE_NOT_FOUND = -14;
 export const LOAD_TIME_LIMIT_MS = 15_000;
 /** After the frame's load event, how long the document's own report may still take to arrive. */
 export const LOAD_REPORT_GRACE_MS = 1_000;
-
-/** The folders of the app's pages and their files (the error page's folder included). */
-const PAGE_FOLDERS = ['downloaded_assets/', 'assets/'];
+/**
+ * After the document shown has gone (the next one has come, its first bytes at least), how long that next one may
+ * take to report: the page script comes before anything else in a page of ours.
+ */
+export const FIRST_REPORT_LIMIT_MS = 3_000;
+/**
+ * A tap in the frame reaches the app's window by another way than the page's message about it, and may come just
+ * after it: a navigation that says it was tapped waits this long, in steps, for the app to see the tap too.
+ */
+export const ACTIVATION_WAIT_MS = 250;
+const ACTIVATION_WAIT_STEP_MS = 25;
 
 /** The address of an asset file on the pages' origin. */
 export function pageAddress(assetPath: string, pagesOrigin: string): string {
@@ -64,10 +76,7 @@ export function isOwnFileAddress(url: string, pagesOrigin: string): boolean {
     return false;
   }
   const base = assetUrl('');
-  if (!path.startsWith(base) || path.includes('\\') || path.includes('\0')) return false;
-  const rest = path.slice(base.length);
-  if (rest.split('/').some((segment) => segment === '..' || segment === '.')) return false;
-  return PAGE_FOLDERS.some((folder) => rest.startsWith(folder) && rest.length > folder.length);
+  return path.startsWith(base) && isPageFilePath(`/${path.slice(base.length)}`);
 }
 
 /**
@@ -99,7 +108,14 @@ interface PendingLoad {
   /** Follows the document's own moves (replaceState) while it loads. */
   url: string;
   reported: boolean;
+  /** The document that was in the frame when the load began: until it has gone, no report is the new one's. */
+  before: string | null;
+  /** The new document's name, from its first report: only it reports for this load. */
+  doc: string | null;
 }
+
+/** Whether the app's window has the person's activation now (a tap in the frame gives it too); true where not known. */
+const appHasActivation = (): boolean => (typeof navigator === 'undefined' ? true : (navigator.userActivation?.isActive ?? true));
 
 export class FrameWebViewController implements WebViewController {
   private readonly _history = new PageHistory();
@@ -108,6 +124,10 @@ export class FrameWebViewController implements WebViewController {
   private _pending: PendingLoad | null = null;
   /** The address of the document shown and whether it runs the page script (it answers). */
   private _shown: { url: string; live: boolean } | null = null;
+  /** The name of the document of ours known to be in the frame; null once it has gone, or for none. */
+  private _frameDoc: string | null = null;
+  /** When a navigation last went ahead on a tap. */
+  private _gestureAt: number | null = null;
   private _limit: ReturnType<typeof setTimeout> | undefined;
   private _grace: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
@@ -122,6 +142,8 @@ export class FrameWebViewController implements WebViewController {
      * loaded. Answers false for anything else, an HTML document included (every page of ours has the page script).
      */
     private readonly _isShownFile: (url: string) => Promise<boolean> = () => Promise.resolve(false),
+    /** Whether the person acts on the app (and so on its frame) now: a page's own word for it could be made up. */
+    private readonly _appActive: () => boolean = appHasActivation,
   ) {
     _frame.addEventListener('load', this._onFrameLoad);
     _window.addEventListener('message', this._onMessage);
@@ -211,7 +233,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private _begin(id: number, url: string): void {
-    this._pending = { id, url, reported: false };
+    this._pending = { id, url, reported: false, before: this._frameDoc, doc: null };
     this._shown = null;
     this._events.onProgressChanged(10);
     this._limit = setTimeout(() => this._fail(id, url, ERROR_TIMEOUT, 'net::ERR_TIMED_OUT'), LOAD_TIME_LIMIT_MS);
@@ -236,6 +258,11 @@ export class FrameWebViewController implements WebViewController {
     if (this._disposed || !pending || pending.reported) return;
     // The frame's first, empty document (it is the app's own origin; a page's is not readable from here).
     if (this._frame.contentDocument?.URL === 'about:blank') return;
+    this._awaitReport(pending, LOAD_REPORT_GRACE_MS);
+  };
+
+  /** A document that has not reported by `ms` from now runs no page script: a file of ours that is no page, or a failure. */
+  private _awaitReport(pending: PendingLoad, ms: number): void {
     clearTimeout(this._grace);
     this._grace = setTimeout(() => {
       void this._isShownFile(pending.url).then(
@@ -254,34 +281,30 @@ export class FrameWebViewController implements WebViewController {
         },
         () => this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_FAILED'),
       );
-    }, LOAD_REPORT_GRACE_MS);
-  };
+    }, ms);
+  }
 
   private readonly _onMessage = (event: MessageEvent): void => {
     // Only the frame's own window, on the pages' origin, in one of the known shapes.
-    if (this._disposed || event.source !== this._frame.contentWindow || event.origin !== this._pagesOrigin) return;
+    if (this._disposed || event.origin !== this._pagesOrigin) return;
     const message = readPageMessage(event.data);
-    if (message) this._onPageMessage(message);
+    if (!message) return;
+    // A document's last word, posted as it unloads, arrives with no source window: its name alone says whose it is.
+    if (event.source !== this._frame.contentWindow && !(message.type === 'leaving' && event.source === null)) return;
+    this._onPageMessage(message);
   };
 
   private _onPageMessage(message: PageMessage): void {
     switch (message.type) {
       case 'document':
-        this._onDocument(message.url, message.status, message.state);
+        this._onDocument(message.url, message.status, message.state, message.doc);
         return;
-      case 'navigate': {
-        if (!this._shown?.live) return;
-        if (message.kind === 'reload') {
-          this.reload();
-          return;
-        }
-        const address = writtenAddress(message.parsed, { text: message.written, form: message.form });
-        if (this._events.shouldOverrideUrlLoading(address) !== 'allow') return;
-        if (message.kind === 'push') this._history.push(message.parsed);
-        else this._history.replace(message.parsed);
-        this._show(message.parsed, 'load');
+      case 'leaving':
+        this._onLeaving(message.doc);
         return;
-      }
+      case 'navigate':
+        if (this._shown?.live) this._onNavigate(message, this._shown, 0);
+        return;
       case 'same-document':
         // The page moved within its document (replaceState, a fragment): the entry follows, no load.
         if (this._shown?.live && isOwnFileAddress(message.url, this._pagesOrigin)) {
@@ -295,9 +318,87 @@ export class FrameWebViewController implements WebViewController {
     }
   }
 
-  private _onDocument(url: string, status: number, state: 'loading' | 'interactive' | 'complete'): void {
+  /** A navigation the document `shown` started; `waited`: how long it has waited for the app to see its tap. */
+  private _onNavigate(message: Extract<PageMessage, { type: 'navigate' }>, shown: NonNullable<typeof this._shown>, waited: number): void {
+    if (this._disposed || this._shown !== shown) return;
+    if (message.kind === 'reload') {
+      this.reload();
+      return;
+    }
+    const appActive = this._appActive();
+    // A tap that was just spent (a window it opened takes it) is none to wait for again.
+    const justSpent = this._gestureAt !== null && Date.now() - this._gestureAt < ACTIVATION_WAIT_MS;
+    if (message.activation && !appActive && !justSpent && waited < ACTIVATION_WAIT_MS) {
+      setTimeout(() => this._onNavigate(message, shown, waited + ACTIVATION_WAIT_STEP_MS), ACTIVATION_WAIT_STEP_MS);
+      return;
+    }
+    // A tap asks for what it asks for; a page's code on its own adds no entry (as browsers skip entries added
+    // without a gesture), so that back always leaves it.
+    const gesture = message.activation && appActive;
+    if (gesture) this._gestureAt = Date.now();
+    const address = writtenAddress(message.parsed, { text: message.written, form: message.form });
+    if (this._events.shouldOverrideUrlLoading(address, gesture) !== 'allow') return;
+    if (message.kind === 'push' && gesture) this._history.push(message.parsed);
+    else this._history.replace(message.parsed);
+    this._show(message.parsed, 'load');
+  }
+
+  /** The document named `doc` has gone from the frame. */
+  private _onLeaving(doc: string): void {
+    if (doc !== this._frameDoc) return;
+    this._frameDoc = null;
     const pending = this._pending;
-    if (!pending || withoutFragment(url) !== withoutFragment(pending.url)) return;
+    if (pending && pending.before === doc) {
+      // The load the app started has brought its document: it reports at once, or it is no page of ours.
+      pending.before = null;
+      this._awaitReport(pending, FIRST_REPORT_LIMIT_MS);
+      return;
+    }
+    this._unstartedLoad();
+  }
+
+  /**
+   * A document came into the frame by a load the app did not start (a navigation the page script could not stop):
+   * the error page takes its place, above an entry for it, so that back returns to the page the person saw.
+   */
+  private _unstartedLoad(): void {
+    const pending = this._pending;
+    if (pending) {
+      this._fail(pending.id, pending.url, ERROR_UNKNOWN, 'net::ERR_BLOCKED_BY_CLIENT');
+      return;
+    }
+    const url = this._shown?.url ?? this._history.current;
+    this._shown = null;
+    if (url === undefined || this._disposed) return;
+    this._history.push(url);
+    this._loadId++;
+    this._events.onLoadError(url, ERROR_UNKNOWN, 'net::ERR_BLOCKED_BY_CLIENT');
+  }
+
+  private _onDocument(url: string, status: number, state: 'loading' | 'interactive' | 'complete', doc: string): void {
+    const pending = this._pending;
+    if (doc === this._frameDoc) {
+      // The document shown, or the one a load waits to see go: only the new load's own document counts for it.
+      if (pending && pending.doc === doc) this._onPendingReport(pending, url, status, state);
+      return;
+    }
+    // Any other name while a document of ours is in the frame (or before it has gone) is that page's own words: the
+    // page script has the last word of a document that goes, so the first to speak after it is the next document.
+    if (this._frameDoc !== null || pending?.before) return;
+    if (!pending) {
+      // The document shown has gone and another reports, though the app loaded none.
+      this._unstartedLoad();
+      return;
+    }
+    // A report for another address is none of this load's.
+    if (withoutFragment(url) !== withoutFragment(pending.url)) return;
+    pending.doc = doc;
+    this._frameDoc = doc;
+    this._onPendingReport(pending, url, status, state);
+  }
+
+  private _onPendingReport(pending: PendingLoad, url: string, status: number, state: 'loading' | 'interactive' | 'complete'): void {
+    if (withoutFragment(url) !== withoutFragment(pending.url)) return;
     if (status >= 400) {
       // A failed response that still brought a page of ours.
       this._fail(pending.id, pending.url, status, `HTTP ${status}`);
