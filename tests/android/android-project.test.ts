@@ -99,7 +99,7 @@ describe('the synced project', () => {
     const pages = readdirSync(`${APP}/assets/public/downloaded_assets`).filter((d) => d.startsWith('custompage_'));
     for (const page of pages) {
       const html = readFileSync(`${APP}/assets/public/downloaded_assets/${page}/index.html`, 'utf8');
-      expect(html, page).toContain('{"serviceWorkerUrl":null}');
+      expect(html, page).toContain('"serviceWorkerUrl":null');
     }
   });
 });
