@@ -7,11 +7,14 @@ import { gzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 
 /**
- * The first screen's script and stylesheet together, gzip: the size measured when the first
- * screen took taps with back handling, navigation and the interstitial decision in place
- * (31,519 bytes), plus 2 KB. Raise it only for code a first tap or back really needs.
+ * The first screen's script and stylesheet together, gzip: the size measured (34,761 bytes)
+ * when the first screen took taps with everything a first tap, key or back reaches in place
+ * (back handling, the navigation path with its interstitial decision, the one module for
+ * later code with its "Try again" view, focus that follows the screen, keyboard order through
+ * the grid, a store that falls back to memory), plus 2 KB. Raise it only for code a first
+ * tap or back really needs.
  */
-const FIRST_SCREEN_GZIP_BUDGET_BYTES = 31_519 + 2048;
+const FIRST_SCREEN_GZIP_BUDGET_BYTES = 34_761 + 2048;
 
 /** Modules that come after the first screen, or when first needed; none may be in its static import graph. */
 const LATER_MODULES: readonly (readonly [string, string])[] = [
