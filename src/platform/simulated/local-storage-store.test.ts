@@ -76,6 +76,18 @@ describe('storage that fails', () => {
     expect([...store.keys()].sort()).toEqual(['FIREBASE_ANALYTICS_ENABLED', 'n']);
   });
 
+  test('a full storage keeps for the next start no value the session has since replaced or removed', () => {
+    for (const key of ['IABTCF_TCString', 'IABTCF_PurposeConsents', 'IABTCF_gdprApplies']) localStorage.setItem(`flutter.${key}`, '"before"');
+    const store = new LocalStorageStore(failingStorage('writes'), () => {});
+    // A withdrawn choice: its keys rewritten or removed while the storage is full.
+    store.setString('IABTCF_TCString', 'withdrawn');
+    store.setString('IABTCF_PurposeConsents', '000');
+    store.remove('IABTCF_gdprApplies');
+    expect(store.getString('IABTCF_TCString')).toBe('withdrawn');
+    const nextStart = new LocalStorageStore(() => localStorage);
+    expect(nextStart.keys()).toEqual([]);
+  });
+
   test('the loader answers a working store even when the storage cannot be reached', async () => {
     const store = await new LocalStorageStoreLoader(failingStorage('getter'), () => {}).load();
     store.setBool('k', true);

@@ -39,6 +39,8 @@ const errorText = (error: unknown) => (error instanceof Error ? `${error.name}: 
  */
 export class LocalStorageStore implements KeyValueStore {
   private _backing: Backing | undefined;
+  /** The browser's storage once the session keeps the values; undefined when unreachable. */
+  private _failed: Backing | undefined;
 
   constructor(
     private readonly _storage: () => Storage,
@@ -58,6 +60,7 @@ export class LocalStorageStore implements KeyValueStore {
   private _write(key: string, value: unknown): void {
     const text = JSON.stringify(value);
     this._use((b) => b.setItem(PREFIX + key, text));
+    this._forgetInBrowser(PREFIX + key);
   }
 
   getBool(key: string): boolean | undefined {
@@ -89,6 +92,21 @@ export class LocalStorageStore implements KeyValueStore {
 
   remove(key: string): void {
     this._use((b) => b.removeItem(PREFIX + key));
+    this._forgetInBrowser(PREFIX + key);
+  }
+
+  /**
+   * Once the session keeps the values, what the browser's storage still holds under a key the session wrote or
+   * removed would come back at the next start in its place (a consent choice since withdrawn): it goes there too,
+   * as a removal needs no room.
+   */
+  private _forgetInBrowser(fullKey: string): void {
+    if (!(this._backing instanceof SessionBacking) || !this._failed) return;
+    try {
+      this._failed.removeItem(fullKey);
+    } catch {
+      this._failed = undefined;
+    }
   }
 
   keys(): readonly string[] {
@@ -108,6 +126,7 @@ export class LocalStorageStore implements KeyValueStore {
       return action((this._backing ??= this._storage()));
     } catch (error) {
       if (this._backing instanceof SessionBacking) throw error;
+      this._failed = this._backing;
       this._backing = this._sessionCopy();
       this._warn(`The key-value store cannot use the browser's storage (${errorText(error)}): values are kept for this session only`);
       return action(this._backing);

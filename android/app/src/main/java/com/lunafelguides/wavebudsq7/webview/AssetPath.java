@@ -8,7 +8,8 @@ import java.util.Locale;
 
 /**
  * Maps the path of a request to the guide pages' origin onto a file of the app's
- * web assets ("public/..."). Percent-escapes are decoded once, "." and empty
+ * web assets ("public/..."), of the page folders only, as the pages' hosts on the
+ * web serve them. Percent-escapes are decoded once, "." and empty
  * segments dropped; a path that climbs out of the root (".."), or holds a
  * backslash, a NUL or a malformed escape, maps to nothing.
  */
@@ -17,7 +18,7 @@ public final class AssetPath {
 
     private AssetPath() {}
 
-    /** The asset path, or null when the request must not be served from the assets. */
+    /** The asset path, or null when the request must not be served from the assets (no file of the page folders). */
     public static String forUrlPath(String rawPath) {
         if (rawPath == null || rawPath.isEmpty()) rawPath = "/";
         if (!rawPath.startsWith("/")) return null;
@@ -29,11 +30,25 @@ public final class AssetPath {
             if (segment.equals("..")) return null;
             segments.addLast(segment);
         }
+        boolean folderAddress = decoded.endsWith("/");
+        if (!isPageFile(segments, folderAddress)) return null;
+        // A folder's address serves its index page.
+        if (folderAddress) segments.addLast("index.html");
         StringBuilder out = new StringBuilder(ROOT);
         for (String segment : segments) out.append('/').append(segment);
-        // A folder's address serves its index page.
-        if (decoded.endsWith("/")) out.append("/index.html");
         return out.toString();
+    }
+
+    /**
+     * The page-folder rule of the app's web view and of the pages' hosts on the web
+     * (src/activities/web-view/page-folders.mjs): anything in the guide pages' folder,
+     * and the pages in the assets folder; the app's own files are none of the pages'.
+     */
+    private static boolean isPageFile(Deque<String> segments, boolean folderAddress) {
+        if (segments.size() < 2) return false;
+        String folder = segments.peekFirst();
+        if (folder.equals("downloaded_assets")) return true;
+        return folder.equals("assets") && !folderAddress && segments.peekLast().toLowerCase(Locale.ROOT).endsWith(".html");
     }
 
     /** The MIME type by the file's extension; the pages, their pictures and styles are all the assets hold. */

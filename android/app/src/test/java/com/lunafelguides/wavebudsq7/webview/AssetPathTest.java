@@ -12,10 +12,9 @@ public class AssetPathTest {
         String[][] cases = {
             { "/downloaded_assets/custompage_1689750712_216ebf4a8e/index.html", "public/downloaded_assets/custompage_1689750712_216ebf4a8e/index.html" },
             { "/downloaded_assets/custompage_1/", "public/downloaded_assets/custompage_1/index.html" },
-            { "/", "public/index.html" },
-            { "", "public/index.html" },
             { "//assets/./flutter_sys_tovanix_error_page.html", "public/assets/flutter_sys_tovanix_error_page.html" },
             { "/downloaded_assets/Bild%20gro%C3%9F.jpg", "public/downloaded_assets/Bild groß.jpg" },
+            { "/assets/web-view-warm-up.HTML", "public/assets/web-view-warm-up.HTML" },
         };
         for (String[] c : cases) assertEquals(c[0], c[1], AssetPath.forUrlPath(c[0]));
     }
@@ -33,6 +32,16 @@ public class AssetPathTest {
             "/a%zz",
             "/a%2",
             "relative/path",
+            // The app's own files: the pages' origin serves the page folders alone.
+            "/",
+            "",
+            "/index.html",
+            "/capacitor.config.json",
+            "/assets/index-DhhqDl0Q.js",
+            "/assets/",
+            "/downloaded_assets/",
+            "/downloaded_assets",
+            "/sw.js",
         };
         for (String c : cases) assertNull(c, AssetPath.forUrlPath(c));
     }
