@@ -167,6 +167,8 @@ describe('refused', () => {
     if (ready) await screenOf(page, route).getByRole('button', { name: ready }).waitFor();
     else await screenOf(page, route).getByRole('region', { name: 'Web view page' }).waitFor();
     expect(await unavailable(screenOf(page, route)).count()).toBe(0);
+    // The pressed button went with the message: focus is in the screen that came, not on the document.
+    await eventually(() => screenOf(page, route).evaluate((el) => el.contains(document.activeElement))).toBe(true);
     expect(app.errors).toEqual([]);
   });
 
