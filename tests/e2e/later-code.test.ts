@@ -172,7 +172,7 @@ describe('refused', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('a search strip whose code cannot come says so in its place; back closes it; "Try again" opens it once it can', async () => {
+  test('a search strip whose code cannot come says so in its place; back closes it; "Try again", which has focus, opens it once it can', async () => {
     const { app, page, gate } = await openGated(appUrl(NO_AD_STOPS), 'search-bar-strip.tsx');
     gate.refuse();
     await openGuide(page);
@@ -183,8 +183,11 @@ describe('refused', () => {
     await eventually(() => unavailable(guide).count()).toBe(0);
     expect(await routes(page)).toEqual([HOME, GUIDE]);
 
-    await searchButton(page).click();
+    // Opened by keys: the button gives way to the strip, and focus goes to "Try again", not the document.
+    await searchButton(page).focus();
+    await page.keyboard.press('Enter');
     await unavailable(guide).waitFor();
+    await eventually(() => tryAgain(guide).evaluate((el) => el === document.activeElement)).toBe(true);
     gate.release();
     // The strip may still be moving in (a click waits for it to stand still); the button is there to be pressed.
     await tryAgain(guide).dispatchEvent('click');
