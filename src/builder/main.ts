@@ -11,7 +11,7 @@ import { materialLocalizations } from '@/framework/ui/material-localizations';
 import { measureScreen } from '@/framework/ui/screen-size';
 import { platform } from '@/platform';
 import type { FirebaseOptions } from '@/platform/firebase-sdk';
-import { firstScreenShown, laterCodeSettled } from '@/platform/later-code';
+import { firstScreenShown, laterCode, laterCodeSettled } from '@/platform/later-code';
 import { h, render } from 'preact';
 import { buildSettings } from './build-settings';
 import {
@@ -61,6 +61,11 @@ void firstScreenShown.then(() => document.getElementById('launch-screen')?.remov
 // A right-to-left device's table of the components' texts comes while ads initialisation runs (US English needs none).
 void materialLocalizations.load(canonicalLanguage(new SupportedLocalesHelper().supportedLocales()[0]!.languageCode)).catch(() => {});
 
+// The analytics listener's code comes once Firebase is up, which is after the first screen.
+const analyticsListener = laterCode('the analytics listener', () =>
+  import('@/framework/services/telemetry/analytics').then((m) => m.Analytics.instance),
+);
+
 void runStartUp(
   facts,
   { activityList, globalTheme, bannerAds, interstitialAds, appDrawer, nativeAds, adReporterModel, rewardAds },
@@ -68,11 +73,10 @@ void runStartUp(
     keyValueStore: platform.keyValueStore,
     crashReporting: new BufferedCrashReporting(platform.crashReporting, platform.uncaughtErrors),
     initAds: (app) => initAds(app),
-    // The analytics listener's code comes once Firebase is up, which is after the first screen.
     startFirebase: () =>
       platform.firebase
         .initializeApp(firebaseOptions)
-        .then((on) => (on ? import('@/framework/services/telemetry/analytics').then((m) => m.Analytics.instance) : undefined)),
+        .then((on) => (on ? analyticsListener.load() : undefined)),
     flurry: platform.flurry,
     ensureBinding: () => Promise.resolve(),
     renderRoot: (app, appointmentRepository) => {

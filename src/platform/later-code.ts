@@ -52,7 +52,7 @@ interface Waiting<C> {
 const fetches = new Map<LaterCode<unknown>, () => Promise<unknown> | undefined>();
 const failureListeners = new Set<(error: LaterCodeError) => void>();
 
-/** Hears every failed fetch of later code (crash reporting, the developer log). */
+/** Hears every failed fetch of later code (the tests do; the app tells the user where the code was wanted instead). */
 export function onLaterCodeFailure(listener: (error: LaterCodeError) => void): () => void {
   failureListeners.add(listener);
   return () => failureListeners.delete(listener);
@@ -292,11 +292,4 @@ export async function laterCodeSettled(): Promise<void> {
     if (busy.length === 0) return;
     await Promise.allSettled(busy);
   }
-}
-
-/** Whether each of the app's later code has come, by name: for the tests and the developer. */
-export function laterCodeState(): Record<string, 'here' | 'failed' | 'not yet'> {
-  const out: Record<string, 'here' | 'failed' | 'not yet'> = {};
-  for (const c of fetches.keys()) out[c.name] = c.code !== undefined ? 'here' : c.failed ? 'failed' : 'not yet';
-  return out;
 }

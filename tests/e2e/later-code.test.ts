@@ -167,10 +167,12 @@ describe('refused', () => {
     if (ready) await screenOf(page, route).getByRole('button', { name: ready }).waitFor();
     else await screenOf(page, route).getByRole('region', { name: 'Web view page' }).waitFor();
     expect(await unavailable(screenOf(page, route)).count()).toBe(0);
+    // The pressed button went with the message: focus is in the screen that came, not on the document.
+    await eventually(() => screenOf(page, route).evaluate((el) => el.contains(document.activeElement))).toBe(true);
     expect(app.errors).toEqual([]);
   });
 
-  test('a search strip whose code cannot come says so in its place; back closes it; "Try again" opens it once it can', async () => {
+  test('a search strip whose code cannot come says so in its place; back closes it; "Try again", which has focus, opens it once it can', async () => {
     const { app, page, gate } = await openGated(appUrl(NO_AD_STOPS), 'search-bar-strip.tsx');
     gate.refuse();
     await openGuide(page);
@@ -181,8 +183,11 @@ describe('refused', () => {
     await eventually(() => unavailable(guide).count()).toBe(0);
     expect(await routes(page)).toEqual([HOME, GUIDE]);
 
-    await searchButton(page).click();
+    // Opened by keys: the button gives way to the strip, and focus goes to "Try again", not the document.
+    await searchButton(page).focus();
+    await page.keyboard.press('Enter');
     await unavailable(guide).waitFor();
+    await eventually(() => tryAgain(guide).evaluate((el) => el === document.activeElement)).toBe(true);
     gate.release();
     // The strip may still be moving in (a click waits for it to stand still); the button is there to be pressed.
     await tryAgain(guide).dispatchEvent('click');

@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
 import { describe, expect, test } from 'vitest';
 import { NavigatorView } from './navigator';
 import { NavigatorState } from './navigator-state';
@@ -48,5 +49,30 @@ describe('focus with the top screen', () => {
     act(() => navigator.pop());
     await waitFor(() => expect(document.activeElement).toBe(el('button')));
     expect(el('[data-route="/home"]').hasAttribute('inert')).toBe(false);
+  });
+
+  test('a screen whose content comes after a "Try again" takes focus at its heading when it comes, not the document', async () => {
+    let arrive = () => {};
+    // The screen's code failed: its message's button is there; the content replaces it.
+    function Later() {
+      const [here, setHere] = useState(false);
+      arrive = () => setHere(true);
+      return here ? <h1>Next screen</h1> : <button>Try again</button>;
+    }
+    const navigator = new NavigatorState({
+      routes: new Map([
+        ['/home', () => <button>Open</button>],
+        ['/next', () => <Later />],
+      ]),
+      initialRoute: '/home',
+      observers: [],
+      onExit: () => {},
+    });
+    const view = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/next'));
+    const retry = await waitFor(() => view.getByText('Try again'));
+    retry.focus();
+    act(() => arrive());
+    await waitFor(() => expect(document.activeElement).toBe(view.getByText('Next screen')));
   });
 });

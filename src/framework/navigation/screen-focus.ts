@@ -81,7 +81,9 @@ export function useScreenFocus(ref: RefObject<HTMLElement>, inert: boolean, ente
   }, [inert]);
 
   // A screen's content may come a little after the screen (code fetched on first use):
-  // until it does, focus waits on the screen itself, out of the screen it covers.
+  // until it does, focus waits on the screen itself, out of the screen it covers. A
+  // "Try again" pressed meanwhile goes with the message it was in, so focus lost then
+  // waits for the content too; focus the person moved elsewhere stays there.
   useEffect(() => {
     const el = ref.current!;
     if (!entering) return;
@@ -91,7 +93,8 @@ export function useScreenFocus(ref: RefObject<HTMLElement>, inert: boolean, ente
     el.setAttribute(ENTRANCE_FOCUS_ATTRIBUTE, '');
     el.focus({ preventScroll: true });
     const observer = new MutationObserver(() => {
-      if (el.ownerDocument.activeElement !== el) return observer.disconnect();
+      const doc = el.ownerDocument;
+      if (doc.activeElement !== el && !(focusIsLost(doc) && !el.closest('[inert]'))) return observer.disconnect();
       const found = entranceTarget(el);
       if (found) {
         observer.disconnect();

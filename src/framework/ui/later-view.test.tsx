@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { expect, test, vi } from 'vitest';
 import { afterFirstScreenView, laterView } from './later-view';
 
@@ -77,3 +77,19 @@ test('a view of the first screen’s aftermath fetches nothing before the first 
   fetches[0]!.resolve(Title);
   expect(await screen.findByRole('heading', { name: 'a' })).toBeTruthy();
 });
+
+test.each([
+  ['focus was lost (the control that opened the view gave way to it)', false, 'Try again'],
+  ['focus is on another control', true, 'Elsewhere'],
+])('a message that appears while %s takes focus only then', async (_case, focusElsewhere, focused) => {
+  const { load, fetches } = held();
+  const View = laterView('a strip', load);
+  render(<button>Elsewhere</button>);
+  if (focusElsewhere) screen.getByRole('button', { name: 'Elsewhere' }).focus();
+  render(<View text="Strip" />);
+  fetches[0]!.reject(new Error('offline'));
+  await screen.findByRole('alert');
+  await turn();
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: focused })));
+});
+

@@ -25,13 +25,23 @@ export const UNAVAILABLE_TITLE = "This page isn't available";
 export const UNAVAILABLE_TEXT = 'This page could not be opened.';
 export const TRY_AGAIN_LABEL = 'Try again';
 
-/** The message in place of a view whose code cannot come, and the button that fetches it again. */
+/**
+ * The message in place of a view whose code cannot come, and the button that fetches
+ * it again. Focus that was lost meanwhile (the control that opened the view gave way
+ * to it, or the last "Try again" went with its message) comes to the button.
+ */
 export function CodeUnavailable(props: { onRetry: () => void; class?: string | undefined }) {
+  const retry = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const button = retry.current!;
+    const active = button.ownerDocument.activeElement;
+    if ((!active || active === button.ownerDocument.body) && !button.closest('[inert]')) button.focus({ preventScroll: true });
+  }, []);
   return (
     <div class={props.class ? `code-unavailable ${props.class}` : 'code-unavailable'} role="alert">
       <p class="code-unavailable-title">{UNAVAILABLE_TITLE}</p>
       <p class="code-unavailable-text">{UNAVAILABLE_TEXT}</p>
-      <button type="button" class="code-unavailable-retry" onClick={props.onRetry}>
+      <button ref={retry} type="button" class="code-unavailable-retry" onClick={props.onRetry}>
         {TRY_AGAIN_LABEL}
       </button>
     </div>

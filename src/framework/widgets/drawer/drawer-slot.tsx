@@ -2,7 +2,7 @@ import { laterView } from '@/framework/ui/later-view';
 import { useScaffold } from '@/framework/ui/scaffold';
 import type { AppDrawer } from './app-drawer';
 
-/** The drawer's panel; its code is fetched when a drawer first opens (or once the first screen is complete). */
+/** The drawer's panel; its code is fetched when a drawer first opens. */
 const LazyAppDrawerView = laterView('the drawer', () => import('./app-drawer-view').then((m) => m.AppDrawerView), {
   unavailableClass: 'drawer-unavailable',
 });

@@ -25,6 +25,9 @@ export interface ConsentInfoCode {
   readonly SimulatedConsentInfo: typeof SimulatedConsentInfo;
 }
 
+/** The form's code, fetched when a form is first shown; a failed fetch is tried at the next show. */
+const consentForm = laterCode<ConsentFormCode>('the consent form', () => import('./simulated-consent-form'));
+
 export class SimulatedConsentService implements ConsentService {
   // The answers' code, fetched once; a failed fetch is tried again at the next call.
   private readonly _info = laterCode('the consent answers', () =>
@@ -36,7 +39,7 @@ export class SimulatedConsentService implements ConsentService {
     private readonly _store: KeyValueStoreLoader,
     private readonly _latencyMs: number,
     private readonly _now: () => number = Date.now,
-    private readonly _loadForm: () => Promise<ConsentFormCode> = () => import('./simulated-consent-form'),
+    private readonly _loadForm: () => Promise<ConsentFormCode> = () => consentForm.load(),
     private readonly _loadInfo: () => Promise<ConsentInfoCode> = () => import('./simulated-consent-info'),
   ) {}
 

@@ -28,9 +28,6 @@ const showPath = laterCode<InterstitialCode>('the interstitial', () => import('@
 
 export const loadShowPath = (): Promise<InterstitialCode> => showPath.load();
 
-/** That code, once it has come. */
-export const interstitialCode = (): InterstitialCode | undefined => showPath.code;
-
 /** An AdMob banner source: its ad unit id. */
 export class AdmobBanner extends BannerController {
   private _listener: BannerListener | undefined;

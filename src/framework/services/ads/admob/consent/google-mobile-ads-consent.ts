@@ -1,6 +1,6 @@
 import { debugPrint } from '@/framework/services/log';
 import { platform } from '@/platform';
-import { firstScreenShown } from '@/platform/later-code';
+import { firstScreenShown, laterCode } from '@/platform/later-code';
 import type { ConsentRequestParameters, ConsentService } from '@/platform/consent';
 import { UmpOutdatePlatform } from '@/plugins/ump-outdate/ump-outdate-platform';
 import type { ConsentFallback, onConsentInfoUpdated } from './consent-flow';
@@ -9,6 +9,9 @@ import type { ConsentFallback, onConsentInfoUpdated } from './consent-flow';
 export interface ConsentFlowCode {
   readonly onConsentInfoUpdated: typeof onConsentInfoUpdated;
 }
+
+/** What answers the service's callbacks, fetched once the first screen has been drawn; a failed fetch is tried at the next request. */
+const consentFlow = laterCode<ConsentFlowCode>('the consent flow', () => firstScreenShown.then(() => import('./consent-flow')));
 
 /**
  * The consent step before ads: an outdated consent string is cleaned up, then the
@@ -28,7 +31,7 @@ export class GoogleMobileAdsConsent {
     private readonly _consent: ConsentService = platform.consent,
     private readonly _umpOutdate: () => UmpOutdatePlatform = () => UmpOutdatePlatform.instance,
     private readonly _fallback?: () => ConsentFallback,
-    private readonly _loadFlow: () => Promise<ConsentFlowCode> = () => firstScreenShown.then(() => import('./consent-flow')),
+    private readonly _loadFlow: () => Promise<ConsentFlowCode> = () => consentFlow.load(),
   ) {}
 
   /** Completes once the clean-up is done and the update request is issued; errors of the clean-up propagate. */
