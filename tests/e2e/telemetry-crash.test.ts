@@ -43,6 +43,10 @@ const reports = (message: string) => (event: SentryEvent) => event.exception?.va
 /** The ingest endpoint: keeps the error events of every envelope posted to it. */
 class Ingest {
   readonly events: SentryEvent[] = [];
+  /** Reports of this message are taken in but never answered (a send still on its way), and not counted. */
+  holding: string | undefined;
+  /** How many sends `holding` has kept waiting. */
+  held = 0;
   private readonly _server: Server = createServer((req, res) => {
     const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
     if (req.method !== 'POST') {
@@ -52,7 +56,12 @@ class Ingest {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {
-      this.events.push(...eventsOf(body));
+      const events = eventsOf(body);
+      if (this.holding !== undefined && events.some(reports(this.holding))) {
+        this.held++;
+        return;
+      }
+      this.events.push(...events);
       res.writeHead(200, { ...headers, 'content-type': 'application/json' }).end('{}');
     });
   });
@@ -381,5 +390,22 @@ describe('offline', () => {
     // The SDK starts after the first screen and sends what it kept after its own first send, or 5 s after it
     // started: a loaded machine needs the margin.
     await expect.poll(() => ingest.withMessage('closed offline').length, { timeout: 40_000 }).toBe(1);
+  });
+
+  test('a kept report whose retry was still on its way when the app closed is sent at the next start', async () => {
+    const page = await offlineApp('closed mid-retry');
+    await throwUncaught(page, 'closed mid-retry');
+    await expect.poll(() => keptReports(page, 'closed mid-retry'), { timeout: 10_000 }).toBe(1);
+    // Back online, the SDK takes the report from its store and sends it; the send never gets its answer.
+    ingest.holding = 'closed mid-retry';
+    const context = page.context();
+    await context.setOffline(false);
+    await expect.poll(() => ingest.held, { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.close();
+
+    ingest.holding = undefined;
+    const next = await context.newPage();
+    await next.goto(`${built.url}/?sim.consent=obtained`);
+    await expect.poll(() => ingest.withMessage('closed mid-retry').length, { timeout: 40_000 }).toBe(1);
   });
 });

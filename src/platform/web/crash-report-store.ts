@@ -175,6 +175,14 @@ export function crashReportStore(
       }));
   }
 
+  /**
+   * The entry the last `shift` handed out, left in the database until its send is settled:
+   * the transport asks for the next report only after a send went, and puts back (`unshift`)
+   * the one whose send failed. An app closed while a retry was on its way finds the report
+   * still kept at the next start, so a report may be sent twice, but is never lost.
+   */
+  let handedOut: IDBValidKey | undefined;
+
   /** Keeps `report` before (front) or after every other, unless the queue is full. */
   async function keep(report: KeptReport, front: boolean): Promise<void> {
     const db = await database();
@@ -182,6 +190,14 @@ export function crashReportStore(
       try {
         const tx = db.transaction(CRASH_REPORT_OBJECT_STORE, 'readwrite');
         const store = tx.objectStore(CRASH_REPORT_OBJECT_STORE);
+        const back = front ? handedOut : undefined;
+        if (back !== undefined) {
+          // The report handed out came back unsent: it takes its own place again, as sent now.
+          handedOut = undefined;
+          store.put(report, back);
+          await committed(tx);
+          return;
+        }
         const keys = (await done(store.getAllKeys())).filter((k): k is number => typeof k === 'number');
         if (keys.length >= MAX_KEPT_REPORTS) {
           warn(`A crash report was dropped: ${keys.length} are already kept for later, the most there may be`);
@@ -214,14 +230,18 @@ export function crashReportStore(
           const tx = db.transaction(CRASH_REPORT_OBJECT_STORE, 'readwrite');
           const store = tx.objectStore(CRASH_REPORT_OBJECT_STORE);
           // Oldest first; an entry that is no report (written by something else) is cleared on the way.
+          // The one handed out before has gone: the transport asks again only after a send went.
+          if (handedOut !== undefined) store.delete(handedOut);
+          handedOut = undefined;
           let found: KeptReport | undefined;
           for (const key of await done(store.getAllKeys())) {
             const value: unknown = await done(store.get(key));
-            store.delete(key);
             if (isReport(value)) {
               found = value;
+              handedOut = key;
               break;
             }
+            store.delete(key);
           }
           await committed(tx);
           if (found !== undefined) return found;
