@@ -191,7 +191,7 @@ export function markFirstScreenShown(): void {
 }
 
 /** A page that is never idle still gets its idle work done after this long. */
-export const IDLE_TIMEOUT_MS = 3000;
+const IDLE_TIMEOUT_MS = 3000;
 
 /** Runs `task` once the page is idle (or after `timeoutMs` at the latest); the answer cancels it. */
 export function whenIdle(task: () => void, timeoutMs = 2000, win: Window = window): () => void {
