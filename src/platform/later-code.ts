@@ -160,19 +160,20 @@ export function laterMethods<L, S>(code: LaterCode<L>, pick: (loaded: L) => S, r
   const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
   for (const [method, rule] of Object.entries(rules)) {
     const use = (loaded: L, args: unknown[]) => (pick(loaded) as Record<string, (...a: unknown[]) => unknown>)[method]!(...args);
-    methods[method] =
-      rule === 'fails'
-        ? (...args) => code.call((loaded) => use(loaded, args))
-        : (...args) =>
-            new Promise((resolve, reject) =>
-              code.run((loaded) => {
-                try {
-                  resolve(use(loaded, args));
-                } catch (error) {
-                  reject(error);
-                }
-              }),
-            );
+    // A "fails" call is `code.call`; a "kept" one is the same without the failure, so it waits for the next fetch.
+    methods[method] = (...args) =>
+      new Promise((resolve, reject) =>
+        code.run(
+          (loaded) => {
+            try {
+              resolve(use(loaded, args));
+            } catch (error) {
+              reject(error);
+            }
+          },
+          rule === 'fails' ? reject : undefined,
+        ),
+      );
   }
   return methods as S;
 }
@@ -190,7 +191,7 @@ export function markFirstScreenShown(): void {
 }
 
 /** A page that is never idle still gets its idle work done after this long. */
-export const IDLE_TIMEOUT_MS = 3000;
+const IDLE_TIMEOUT_MS = 3000;
 
 /** Runs `task` once the page is idle (or after `timeoutMs` at the latest); the answer cancels it. */
 export function whenIdle(task: () => void, timeoutMs = 2000, win: Window = window): () => void {

@@ -6,7 +6,7 @@ import type { RefObject } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 
 /** Marks an element that takes focus only when a screen enters; it draws no ring, as it is not a control. */
-export const ENTRANCE_FOCUS_ATTRIBUTE = 'data-entrance-focus';
+const ENTRANCE_FOCUS_ATTRIBUTE = 'data-entrance-focus';
 
 const usable = (el: Element | null): el is HTMLElement => el instanceof HTMLElement && !el.closest('[inert], [hidden]');
 

@@ -21,9 +21,9 @@ export type LaterView<P> = ComponentType<P> & {
 };
 
 /** The error page's words, shown where code that cannot come would have been. */
-export const UNAVAILABLE_TITLE = "This page isn't available";
-export const UNAVAILABLE_TEXT = 'This page could not be opened.';
-export const TRY_AGAIN_LABEL = 'Try again';
+const UNAVAILABLE_TITLE = "This page isn't available";
+const UNAVAILABLE_TEXT = 'This page could not be opened.';
+const TRY_AGAIN_LABEL = 'Try again';
 
 /**
  * The message in place of a view whose code cannot come, and the button that fetches

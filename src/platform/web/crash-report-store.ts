@@ -21,14 +21,14 @@ export interface CrashReportStore {
   shift(): Promise<KeptReport | undefined>;
 }
 
-export const CRASH_REPORT_DB = 'sentry-offline';
-export const CRASH_REPORT_OBJECT_STORE = 'queue';
+const CRASH_REPORT_DB = 'sentry-offline';
+const CRASH_REPORT_OBJECT_STORE = 'queue';
 /** The version the SDK's store creates, and ours. */
-export const CRASH_REPORT_DB_VERSION = 1;
+const CRASH_REPORT_DB_VERSION = 1;
 /** As many reports as the SDK keeps; more would be old news. */
-export const MAX_KEPT_REPORTS = 30;
+const MAX_KEPT_REPORTS = 30;
 /** How long the store waits for other connections to let go of a database it must make anew. */
-export const BLOCKED_WAIT_MS = 5000;
+const BLOCKED_WAIT_MS = 5000;
 
 const isReport = (value: unknown): value is KeptReport => typeof value === 'string' || value instanceof Uint8Array;
 

@@ -1,5 +1,6 @@
 import type { AppFileCache } from '@/platform/app-file-cache';
 import type { AppLifecycle } from '@/platform/app-lifecycle';
+import { laterCode } from '@/platform/later-code';
 
 /**
  * The web build's file cache: a service worker, registered once the first screen is
@@ -19,8 +20,8 @@ export class ServiceWorkerAppFileCache implements AppFileCache {
   start(): void {
     // `serviceWorker` is absent outside a secure context (plain http on another host than localhost).
     if (this._workerUrl && this._win.navigator.serviceWorker)
-      this._complete()
-        .then(() => import('./register-service-worker'))
+      laterCode('the service worker registration', () => this._complete().then(() => import('./register-service-worker')))
+        .load()
         .then((m) => m.registerServiceWorker(this._workerUrl!, this._win.navigator.serviceWorker, this._lifecycle, this._log))
         // Only the chunk itself can fail here (offline before the worker kept it); the next start tries again.
         .catch(() => {});
