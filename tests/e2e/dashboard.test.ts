@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { back, eventually, routes } from './support/app-state';
+import { back, eventually, routes, screenOf } from './support/app-state';
 
 useBrowser();
 
@@ -13,8 +13,6 @@ const DEVICE = 'Lunafel Wavebuds Q7';
 
 // Without the page transition's scaling, positions read at once are the final ones.
 const STILL = { reducedMotion: 'reduce' } as const;
-
-const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
 // These tests are about the dashboards: consent already given and no interstitial in the way.
 const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';

@@ -9,7 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../tools/find-chromium.mjs';
 import { serveStatic } from '../../tools/static-server.mjs';
-import { back, eventually, routes } from './support/app-state';
+import { back, eventually, routes, screenOf } from './support/app-state';
 import { appUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
 
 useBrowser();
@@ -19,8 +19,6 @@ const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 const HOME_PICTURE = '/downloaded_assets/file_1731297226666.jpg';
 // Consent already given and no interstitial in the way: these tests are about files.
 const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
-
-const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
 // The worker fetches and keeps the app's files one after another, through the browser that every
 // browser test shares: under 2 s on a quiet machine, up to 23 s seen beside the other tests on a busy one.

@@ -5,7 +5,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { back, eventually, routes, topFrame } from './support/app-state';
+import { back, eventually, routes, topFrame, screenOf } from './support/app-state';
 import { gateFiles, laterFiles, laterModules, type Gate } from './support/later-files';
 
 useBrowser();
@@ -16,7 +16,6 @@ const PAGE = '/custompage_1615375469_96584235ee';
 const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';
 const STILL = { reducedMotion: 'reduce' } as const;
 
-const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 const tryAgain = (where: Locator) => where.getByRole('button', { name: 'Try again' });
 const unavailable = (where: Locator) => where.getByRole('alert').filter({ hasText: "This page isn't available" });
 

@@ -1,9 +1,9 @@
 // The components' built-in texts follow the app's locale; the app's own texts stay
 // English; arrows that point back are mirrored in right-to-left layout.
 import { expect, test } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { eventually, routes } from './support/app-state';
+import { eventually, routes, screenOf } from './support/app-state';
 
 useBrowser();
 
@@ -72,8 +72,6 @@ async function buttonOf(scope: Locator, name: string): Promise<{ tooltip: string
     transform: await button.locator('.icon').evaluate((el) => getComputedStyle(el).transform),
   };
 }
-
-const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
 test.each(LOCALES)('sim.locales=%s: the guide dashboard and a guide page speak its language around the English content', async (locale, texts, backTransform) => {
   app = await openPage(appUrl(`${NO_AD_STOPS}&sim.locales=${locale}`), { locale: 'en-US', reducedMotion: 'reduce' });

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser, type AppPage } from './support/browser';
-import { back, harnessLog as logOf, routes as routesOf } from './support/app-state';
+import { back, harnessLog as logOf, routes as routesOf, screenOf } from './support/app-state';
 
 useBrowser();
 
@@ -10,8 +10,6 @@ let app: AppPage | undefined;
 const HOME = '/dashboard_1615373080_c157fb49cd';
 const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
 const TAGGED = '/tagged-dashboard';
-
-const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
 // Consent already given and no interstitial in the way.
 const NO_AD_STOPS = 'sim.consent=obtained&sim.interstitial=nofill';

@@ -1,13 +1,12 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { themeColour } from './support/app-state';
+import { screenOf, themeColour } from './support/app-state';
 import { appUrl, harnessUrl, openPage, PHONE, useBrowser } from './support/browser';
 
 useBrowser();
 
 const HOME = '/dashboard_1615373080_c157fb49cd';
 const GUIDE = '/dashboard_1615373670_d9b8cb1a97';
-const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
 
 /** Requests for the code that derives theme rules while the app runs. */
 function ruleCodeRequests(page: Page): string[] {

@@ -33,8 +33,11 @@ interface Watch {
 
 const isLoopback = (url: URL) => url.hostname === 'localhost' || url.hostname === '127.0.0.1';
 
-/** Opens the launcher, which opens the page by itself: no click, so no user activation is left over for the page to spend. */
-async function openHostile(name: string, init?: () => void): Promise<Watch> {
+/**
+ * Goes to the launcher of the hostile page with outside hosts refused and noted,
+ * and new windows and the fixture's page-file requests counted; waits for nothing.
+ */
+async function launchWatched(name: string, init?: () => void): Promise<Watch> {
   const app = await openPage('about:blank', { reducedMotion: 'reduce' });
   const { page, context } = app;
   const watch: Watch = { app, page, outside: [], windows: [], requests: new Map(), before: { title: '', url: '' } };
@@ -55,6 +58,13 @@ async function openHostile(name: string, init?: () => void): Promise<Watch> {
     }
   });
   await page.goto(harnessUrl('web-view', `hostile=${name}&auto=1`));
+  return watch;
+}
+
+/** Opens the launcher, which opens the page by itself: no click, so no user activation is left over for the page to spend. */
+async function openHostile(name: string, init?: () => void): Promise<Watch> {
+  const watch = await launchWatched(name, init);
+  const { page } = watch;
   await page.getByRole('region', { name: 'Web view page' }).waitFor();
   // A tap during the screen's entrance is not taken (as on a phone).
   await page.waitForFunction(() => document.querySelector('.navigator > .route:last-child')?.getAnimations().every((a) => a.playState === 'finished'));
@@ -245,27 +255,10 @@ const quietProgress = (page: Page) =>
 
 /** Opens the hostile page as `openHostile` does, but waits for it without a gesture on the app. */
 async function openQuietly(name: string): Promise<Watch> {
-  const app = await openPage('about:blank', { reducedMotion: 'reduce' });
-  const { page, context } = app;
-  const watch: Watch = { app, page, outside: [], windows: [], requests: new Map(), before: { title: HARNESS_TITLE, url: '' } };
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => {
-      watch.outside.push(route.request().url());
-      return route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
-    },
-  );
-  context.on('page', (p) => watch.windows.push(p.url()));
-  context.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith(`/${FOLDER}/`)) {
-      const file = path.slice(FOLDER.length + 2);
-      watch.requests.set(file, (watch.requests.get(file) ?? 0) + 1);
-    }
-  });
-  await page.goto(harnessUrl('web-view', `hostile=${name}&auto=1`));
+  const watch = await launchWatched(name);
+  const { page } = watch;
   await eventually(() => quietProgress(page)).toBe('100');
-  watch.before.url = page.url();
+  watch.before = { title: HARNESS_TITLE, url: page.url() };
   return watch;
 }
 

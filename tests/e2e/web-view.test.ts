@@ -45,6 +45,19 @@ async function expectHistoryMirrorsStack(page: Page): Promise<void> {
   await eventually(read).toEqual([depth, 1]);
 }
 
+/** Holds the sub-page's request until `release`; `asked` says whether it has been made. */
+async function holdSubPage(): Promise<{ asked: () => boolean; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await app!.context.route(`**/${FOLDER}/second.html`, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
 const opened = () => app!.lines('info').filter((l) => l.startsWith('Opened externally: '));
 
 test('the web view\'s code is not loaded before the first screen is drawn; it comes in idle time after it', async () => {
@@ -179,17 +192,10 @@ describe('sub-pages', () => {
 
   test('a sub-page link tapped twice while its check is out opens one screen', async () => {
     const page = await openLinks();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await app!.context.route(`**/${FOLDER}/second.html`, async (route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdSubPage();
     const link = (await topFrame(page)).getByRole('link', { name: 'sub-page found', exact: true });
     await link.click();
-    await eventually(() => asked).toBe(true);
+    await eventually(asked).toBe(true);
     await link.click();
     // The second tap's word reaches the app while the first one's check is still out.
     await page.waitForTimeout(300);
@@ -201,16 +207,9 @@ describe('sub-pages', () => {
 
   test('a sub-page whose check answers after its screen has left opens nothing', async () => {
     const page = await openLinks();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await app!.context.route(`**/${FOLDER}/second.html`, async (route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    });
+    const { asked, release } = await holdSubPage();
     await tap(page, 'sub-page found');
-    await eventually(() => asked).toBe(true);
+    await eventually(asked).toBe(true);
     await back(page);
     await eventually(() => routes(page)).toEqual(['/launcher']);
     release();

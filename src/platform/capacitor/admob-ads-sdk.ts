@@ -116,6 +116,24 @@ abstract class LayerAd {
     // The layer destroys the ad, or the one its request brings if it is still loading.
     await this._layer.dispose(this.adId);
   }
+
+  /** Sends the load and tells the listener its outcome, unless the ad was disposed while it was out. */
+  protected async _load(
+    request: () => Promise<{ responseId?: string | null }>,
+    loaded: () => void,
+    failed: (error: AdError) => void,
+  ): Promise<void> {
+    let answer: { responseId?: string | null };
+    try {
+      answer = await request();
+    } catch (error) {
+      if (!this._disposed) failed(adError(error));
+      return;
+    }
+    if (this._disposed) return;
+    this.responseInfo = { responseId: answer.responseId ?? null };
+    loaded();
+  }
 }
 
 /** A banner as the layer holds it: placed over its slot like a native ad, so no inset is added or lost. */
@@ -131,17 +149,14 @@ class LayerBannerAd extends LayerAd implements BannerAd {
 
   async load(): Promise<void> {
     const options = { adId: this.adId, adUnitId: this.adUnitId, width: this.size.width, height: this.size.height };
-    let answer: { responseId?: string | null };
-    try {
-      await this._layer.listenForBanner(this);
-      answer = await callPlugin('AdViews', 'loadBanner', () => this._layer.plugin.loadBanner(options));
-    } catch (error) {
-      if (!this._disposed) this._listener.onAdFailedToLoad(this, adError(error));
-      return;
-    }
-    if (this._disposed) return;
-    this.responseInfo = { responseId: answer.responseId ?? null };
-    this._listener.onAdLoaded(this);
+    await this._load(
+      async () => {
+        await this._layer.listenForBanner(this);
+        return callPlugin('AdViews', 'loadBanner', () => this._layer.plugin.loadBanner(options));
+      },
+      () => this._listener.onAdLoaded(this),
+      (error) => this._listener.onAdFailedToLoad(this, error),
+    );
   }
 
   impression(): void {
@@ -260,16 +275,11 @@ class LayerNativeAd extends LayerAd implements NativeAd {
 
   async load(): Promise<void> {
     const options = { adId: this.adId, adUnitId: this.adUnitId, factoryId: this.factoryId, customOptions: this._customOptions };
-    let answer: { responseId?: string | null };
-    try {
-      answer = await callPlugin('AdViews', 'loadNativeAd', () => this._layer.plugin.loadNativeAd(options));
-    } catch (error) {
-      if (!this._disposed) this._listener.onAdFailedToLoad(this, adError(error));
-      return;
-    }
-    if (this._disposed) return;
-    this.responseInfo = { responseId: answer.responseId ?? null };
-    this._listener.onAdLoaded(this);
+    await this._load(
+      () => callPlugin('AdViews', 'loadNativeAd', () => this._layer.plugin.loadNativeAd(options)),
+      () => this._listener.onAdLoaded(this),
+      (error) => this._listener.onAdFailedToLoad(this, error),
+    );
   }
 
   override toString(): string {

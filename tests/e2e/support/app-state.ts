@@ -21,6 +21,9 @@ export async function back(page: Page): Promise<void> {
 export const routes = (page: Page): Promise<(string | null)[]> =>
   page.locator('.navigator > .route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
+/** The topmost screen of `route` on the navigator's stack. */
+export const screenOf = (page: Page, route: string) => page.locator(`.navigator > .route[data-route="${route}"]`).last();
+
 /**
  * The frame of the top screen's web view, once the screen's entrance is over: the
  * screen grows into place, so a click aimed while it plays lands beside its target
